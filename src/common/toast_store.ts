@@ -1,0 +1,61 @@
+import { makeAutoObservable } from 'mobx';
+
+/**
+ * The app-wide toast and loading overlay state. The request layer and the controllers drive it;
+ * the root view renders it. The last toast shown wins.
+ */
+export type ToastKind = 'info' | 'error' | 'success';
+
+export interface ToastMessage {
+  id: number;
+  text: string;
+  kind: ToastKind;
+}
+
+class ToastStore {
+  current: ToastMessage | undefined = undefined;
+  /** Text of the modal loading overlay; undefined when it is closed. */
+  loadingText: string | undefined = undefined;
+  private seq = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get loading(): boolean {
+    return this.loadingText !== undefined;
+  }
+
+  show(text: string, kind: ToastKind = 'info'): void {
+    this.loadingText = undefined;
+    this.current = { id: ++this.seq, text, kind };
+  }
+
+  error(text: string): void {
+    this.show(text, 'error');
+  }
+
+  success(text: string): void {
+    this.show(text, 'success');
+  }
+
+  showLoading(text = ''): void {
+    this.loadingText = text;
+  }
+
+  /** Closes the loading overlay (a toast that is showing stays). */
+  dismiss(): void {
+    this.loadingText = undefined;
+  }
+
+  clearToast(id?: number): void {
+    if (id === undefined || this.current?.id === id) this.current = undefined;
+  }
+
+  reset(): void {
+    this.current = undefined;
+    this.loadingText = undefined;
+  }
+}
+
+export const Toast = new ToastStore();
