@@ -1,13 +1,35 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { existsSync, readFileSync } from 'node:fs';
 
-export default defineConfig({
-  plugins: [react()],
-  // ".env" is read as an asset at start-up (see src/config/env_loader.ts), not through Vite's own env handling
+/**
+ * The app reads its configuration from the ".env" asset at start-up. Development and test builds
+ * fall back to ".env.example" (which points at the fixture back end); a release build ships only a
+ * real ".env", and without one the app refuses to start.
+ */
+function envAsset(mode: string): Plugin {
+  const source = () => (existsSync('.env') ? '.env' : mode === 'production' ? undefined : '.env.example');
+  return {
+    name: 'env-asset',
+    configureServer(server) {
+      server.middlewares.use('/.env', (_req, res) => {
+        const file = source();
+        if (!file) return void res.writeHead(404).end();
+        res.setHeader('content-type', 'text/plain; charset=utf-8');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      const file = source();
+      if (file) this.emitFile({ type: 'asset', fileName: '.env', source: readFileSync(file, 'utf8') });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), envAsset(mode)],
   envPrefix: 'VITE_',
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 600,
-  },
+  build: { target: 'es2020' },
   server: { host: '127.0.0.1' },
-});
+  preview: { host: '127.0.0.1' },
+}));

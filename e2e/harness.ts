@@ -1,0 +1,74 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { inject } from 'vitest';
+import { startFixture, type FixtureHandle } from '../src/test/fixture_server';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
+}
+
+export interface E2E {
+  browser: Browser;
+  fx: FixtureHandle;
+  appUrl: string;
+}
+
+/** One browser and one fixture back end per test file. */
+export async function setUpE2E(): Promise<E2E> {
+  const fx = await startFixture();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return { browser, fx, appUrl: inject('appUrl') };
+}
+
+export async function tearDownE2E(e: E2E | undefined): Promise<void> {
+  await e?.browser.close();
+  await e?.fx.close();
+}
+
+export interface OpenOptions {
+  /** preferences present before the app starts, as the app stores them */
+  prefs?: Record<string, string | number | boolean | string[]>;
+  path?: string;
+}
+
+/** A fresh phone-sized context on the app, pointed at this file's fixture back end. */
+export async function openApp(e: E2E, opts: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  e.fx.reset();
+  const context = await e.browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  const env = [`API_URL=${e.fx.api}`, `IMAGE_URL=${e.fx.origin}`, 'UUID=0f8fad5b-d9cb-469f-a165-70867728950e', 'APP_VERSION=1.0.0'];
+  await context.route('**/.env', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: env.join('\n') }));
+  if (opts.prefs) {
+    const entries = Object.entries(opts.prefs).map(([k, v]) => [`CapacitorStorage.qv.${k}`, JSON.stringify(v)]);
+    await context.addInitScript((list: string[][]) => {
+      for (const [k, v] of list) localStorage.setItem(k, v);
+    }, entries);
+  }
+  const page = await context.newPage();
+  await page.goto(e.appUrl + (opts.path ?? ''));
+  return { context, page };
+}

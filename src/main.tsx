@@ -1,0 +1,3 @@
+import { startApp } from './config/startup';
+
+void startApp();
