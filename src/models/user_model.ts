@@ -7,6 +7,7 @@ import {
   optInt,
   optObj,
   optStr,
+  parseDecimal,
   reqNum,
   reqStr,
   str,
@@ -23,8 +24,8 @@ function readGender(json: JsonMap): number | undefined {
   if (text === undefined || !DECIMAL_INTEGER.test(text)) {
     throw new JsonReadError('"gender" must be a decimal integer');
   }
-  const n = Number(text);
-  if (!Number.isSafeInteger(n)) throw new JsonReadError('"gender" is out of range');
+  const n = parseDecimal(text);
+  if (n === undefined || !Number.isSafeInteger(n)) throw new JsonReadError('"gender" is out of range');
   return n;
 }
 
