@@ -30,15 +30,36 @@ describe('ParcelModel free storage days', () => {
   it.each<[string, JsonMap, number | undefined]>([
     ['ten days in', { status: 2, warehouse: warehouse(30), in_storage_at: at(-10 * DAY - HOUR) }, 19],
     ['ten days over', { status: 2, warehouse: warehouse(30), in_storage_at: at(-40 * DAY - HOUR) }, -10],
-    ['five hours before the end', { status: 2, warehouse: warehouse(30), in_storage_at: at(-30 * DAY + 5 * HOUR) }, 0],
-    ['five hours after the end', { status: 2, warehouse: warehouse(30), in_storage_at: at(-30 * DAY - 5 * HOUR) }, 0],
+    [
+      'five hours before the end',
+      { status: 2, warehouse: warehouse(30), in_storage_at: at(-30 * DAY + 5 * HOUR) },
+      0,
+    ],
+    [
+      'five hours after the end',
+      { status: 2, warehouse: warehouse(30), in_storage_at: at(-30 * DAY - 5 * HOUR) },
+      0,
+    ],
     [
       'weighing time wins',
-      { status: 2, warehouse: warehouse(30), in_storage_at: at(-40 * DAY - HOUR), weighed_at: at(-10 * DAY - HOUR) },
+      {
+        status: 2,
+        warehouse: warehouse(30),
+        in_storage_at: at(-40 * DAY - HOUR),
+        weighed_at: at(-10 * DAY - HOUR),
+      },
       19,
     ],
-    ['sorting centre', { status: 1, sub_status: 11, warehouse: warehouse(30), in_storage_at: at(-10 * DAY - HOUR) }, 19],
-    ['not in storage', { status: 1, sub_status: 3, warehouse: warehouse(30), in_storage_at: at(-DAY) }, undefined],
+    [
+      'sorting centre',
+      { status: 1, sub_status: 11, warehouse: warehouse(30), in_storage_at: at(-10 * DAY - HOUR) },
+      19,
+    ],
+    [
+      'not in storage',
+      { status: 1, sub_status: 3, warehouse: warehouse(30), in_storage_at: at(-DAY) },
+      undefined,
+    ],
     ['no warehouse', { status: 2, in_storage_at: at(-DAY) }, undefined],
     ['no free days', { status: 2, warehouse: warehouse(0), in_storage_at: at(-DAY) }, undefined],
     ['no storage date', { status: 2, warehouse: warehouse(30) }, undefined],

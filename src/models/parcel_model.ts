@@ -2,7 +2,17 @@ import { AdditionalModel } from './additional_model';
 import { ContactModel } from './contact_model';
 import { CountryModel } from './country_model';
 import { GoodsPropsModel } from './goods_props_model';
-import { checks, isMap, type JsonMap, optInt, optList, optNum, optObj, optStr, optValues } from './json_reader';
+import {
+  checks,
+  isMap,
+  type JsonMap,
+  optInt,
+  optList,
+  optNum,
+  optObj,
+  optStr,
+  optValues,
+} from './json_reader';
 import { ParcelCategoryModel } from './parcel_category_model';
 import { ParcelGoodsModel } from './parcel_goods_model';
 import { WareHouseModel } from './ware_house_model';

@@ -25,13 +25,21 @@ describe('ShipLineModel', () => {
   });
 
   it('drops regions and labels on writing and writes region and icon only when present', () => {
-    const bare = ShipLineModel.fromJson({ id: 1, regions: [region], labels: [{ id: 1, name: 'fast' }] }).toJson();
+    const bare = ShipLineModel.fromJson({
+      id: 1,
+      regions: [region],
+      labels: [{ id: 1, name: 'fast' }],
+    }).toJson();
     expect(bare).not.toHaveProperty('regions');
     expect(bare).not.toHaveProperty('labels');
     expect(bare).not.toHaveProperty('region');
     expect(bare).not.toHaveProperty('icon');
     expect(bare.default_station).toBeNull();
-    const full = ShipLineModel.fromJson({ id: 1, region, icon: { id: 2, icon: 'i.png', name: 'i' } }).toJson();
+    const full = ShipLineModel.fromJson({
+      id: 1,
+      region,
+      icon: { id: 2, icon: 'i.png', name: 'i' },
+    }).toJson();
     expect(full.region).toEqual({ id: 5, name: 'EU', reference_time: '7-10 days' });
     expect(full.icon).toEqual({ id: 2, icon: 'i.png', name: 'i' });
   });
@@ -40,7 +48,10 @@ describe('ShipLineModel', () => {
     ['without id', {}],
     ['with a text id', { id: '1' }],
     ['with an unreadable region', { id: 1, region: { id: 5, name: 'EU' } }],
-    ['with an unreadable price row', { id: 1, region: { ...region, prices: [{ id: 1, type: 1, start: 0 }] } }],
+    [
+      'with an unreadable price row',
+      { id: 1, region: { ...region, prices: [{ id: 1, type: 1, start: 0 }] } },
+    ],
   ])('is unreadable %s', (_name, json) => {
     expect(() => ShipLineModel.fromJson(json)).toThrow(JsonReadError);
   });
@@ -48,7 +59,9 @@ describe('ShipLineModel', () => {
 
 describe('nested line records', () => {
   it('ignores a region’s enabled flag', () => {
-    expect(RegionModel.fromJson(region).toJson()).toEqual(RegionModel.fromJson({ ...region, enabled: null }).toJson());
+    expect(RegionModel.fromJson(region).toJson()).toEqual(
+      RegionModel.fromJson({ ...region, enabled: null }).toJson(),
+    );
     expect(RegionModel.fromJson(region).toJson()).not.toHaveProperty('enabled');
   });
 

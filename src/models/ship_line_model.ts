@@ -1,5 +1,17 @@
 import { GoodsPropsModel } from './goods_props_model';
-import { int, isMap, type JsonMap, num, optInt, optList, optNum, optObj, optStr, reqInt, str } from './json_reader';
+import {
+  int,
+  isMap,
+  type JsonMap,
+  num,
+  optInt,
+  optList,
+  optNum,
+  optObj,
+  optStr,
+  reqInt,
+  str,
+} from './json_reader';
 import { LineIconModel } from './line_icon_model';
 import { RegionModel } from './region_model';
 import { SelfPickupStationModel } from './self_pickup_station_model';
