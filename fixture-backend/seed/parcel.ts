@@ -1,4 +1,5 @@
 import { onReset } from '../state';
+import { COUNTRIES, countryJson, WAREHOUSES, warehouseJson } from './places';
 
 /** Parcels, couriers and goods properties of the fixture back end. */
 
@@ -17,81 +18,12 @@ const daysAgo = (days: number) => stamp(Date.now() - days * DAY);
 
 const CREATED = '2024-01-10 09:00:00';
 
-export const countries = [
-  {
-    id: 1,
-    name: 'Россия',
-    cn_name: '俄罗斯',
-    en_name: 'Russia',
-    index: 1,
-    code: 'RU',
-    timezone: '0007',
-    enabled: 1,
-  },
-  {
-    id: 2,
-    name: 'Казахстан',
-    cn_name: '哈萨克斯坦',
-    en_name: 'Kazakhstan',
-    index: 2,
-    code: 'KZ',
-    timezone: '0007',
-    enabled: 1,
-  },
-].map((c) => ({ ...c, created_at: CREATED, updated_at: CREATED, company_id: 1 }));
-
-export const warehouses = [
-  {
-    id: 1,
-    warehouse_name: '义乌仓',
-    receiver_name: '转运中心',
-    timezone: '0086',
-    phone: '13800000000',
-    postcode: '322000',
-    address: '浙江省金华市义乌市稠城街道物流园8号',
-    code: 'YW',
-    tips: '请在收件人后注明会员号',
-    enabled: 1,
-    lat: '29.30',
-    lng: '120.07',
-    auto_location: 0,
-    company_id: 1,
-    short_address: '义乌物流园8号',
-    custom_sort: 1,
-    mode: 1,
-    province: '浙江省',
-    city: '金华市',
-    district: '义乌市',
-    free_store_days: 30,
-    store_fee: 100,
-    countries,
-  },
-  {
-    id: 2,
-    warehouse_name: '广州仓',
-    receiver_name: '转运中心',
-    timezone: '0086',
-    phone: '13900000000',
-    postcode: '510000',
-    address: '广东省广州市白云区机场路88号',
-    code: 'GZ',
-    tips: '',
-    enabled: 1,
-    lat: '23.18',
-    lng: '113.27',
-    auto_location: 0,
-    company_id: 1,
-    short_address: '白云机场路88号',
-    custom_sort: 2,
-    mode: 1,
-    province: '广东省',
-    city: '广州市',
-    district: '白云区',
-    free_store_days: 15,
-    store_fee: 200,
-    countries: [countries[0]],
-  },
-].map((w) => ({ ...w, created_at: CREATED, updated_at: CREATED }));
+/** Destinations and warehouses are the ones the address endpoints offer, so forecasts line up. */
+export const countries = COUNTRIES.map(countryJson) as (Record<string, unknown> & { id: number })[];
+export const warehouses = WAREHOUSES.map(warehouseJson) as (Record<string, unknown> & {
+  id: number;
+  warehouse_name: string;
+})[];
 
 export const couriers = [
   { id: 1, name: '圆通快递', num: 'yuantong' },
@@ -101,7 +33,7 @@ export const couriers = [
 ].map((e) => ({ ...e, company_id: 1, created_at: CREATED, updated_at: CREATED }));
 
 /** Goods properties offered per destination country. */
-const propsByCountry: Record<number, number[]> = { 1: [1, 2, 3, 4], 2: [1, 2] };
+const propsByCountry: Record<number, number[]> = { 1: [1, 2, 3, 4], 2: [1, 2], 3: [1, 2, 4] };
 export const props = [
   { id: 1, cn_name: '普货', en_name: 'General goods', name: 'Обычный товар' },
   { id: 2, cn_name: '带电', en_name: 'Battery', name: 'С батареей' },
