@@ -51,7 +51,9 @@ describe('geography records', () => {
       timezone: '0007',
       enabled: 1,
       pivot: { warehouse_id: 2, country_id: 1 },
-      areas: [{ id: 5, country_id: 1, name: 'Almaty', parent_id: null, code: null, postcode: null, enabled: null }],
+      areas: [
+        { id: 5, country_id: 1, name: 'Almaty', parent_id: null, code: null, postcode: null, enabled: null },
+      ],
     };
     expect(CountryModel.fromJson({ ...country, regions_count: 4 }).toJson()).toEqual(country);
   });

@@ -11,7 +11,11 @@ describe('ReceiverAddressModel', () => {
   it.each([
     ['area, home delivery', { area: almaty }, 'Kazakhstan Almaty'],
     ['area and sub-area', { area: almaty, sub_area: medeu }, 'Kazakhstan Almaty Medeu'],
-    ['station address', { area: almaty, sub_area: medeu, address_type: 2, address: 'Station 5' }, 'Kazakhstan Almaty Medeu Station 5'],
+    [
+      'station address',
+      { area: almaty, sub_area: medeu, address_type: 2, address: 'Station 5' },
+      'Kazakhstan Almaty Medeu Station 5',
+    ],
     ['station without address text', { area: almaty, address_type: 2 }, 'Kazakhstan Almaty '],
     ['no area', { door_no: '12', street: 'Abay', city: 'Almaty' }, 'Kazakhstan 12 Abay Almaty'],
     ['no area, only city', { city: 'Almaty' }, 'Kazakhstan   Almaty'],
@@ -30,7 +34,12 @@ describe('ReceiverAddressModel', () => {
   });
 
   it('writes nested records or null, and leaves out the type and station', () => {
-    const a = ReceiverAddressModel.fromJson({ ...base, area: almaty, address_type: 2, station: { id: 1, name: 'S' } });
+    const a = ReceiverAddressModel.fromJson({
+      ...base,
+      area: almaty,
+      address_type: 2,
+      station: { id: 1, name: 'S' },
+    });
     const json = a.toJson();
     expect(json).toMatchObject({ area: { id: 11, name: 'Almaty' }, country: null, sub_area: null });
     expect(Object.keys(json)).not.toContain('address_type');
@@ -53,7 +62,14 @@ describe('SelfPickupStationModel', () => {
 
   it('writes the pivot only when present and never the area, country or picture', () => {
     const s = SelfPickupStationModel.fromJson({ id: 1, name: 'S', image: 'x.png', country: { id: 9 } });
-    expect(s.toJson()).toEqual({ id: 1, name: 'S', country_id: 9, address: null, contactor: null, contact_info: null });
+    expect(s.toJson()).toEqual({
+      id: 1,
+      name: 'S',
+      country_id: 9,
+      address: null,
+      contactor: null,
+      contact_info: null,
+    });
     const linked = SelfPickupStationModel.fromJson({ id: 1, name: 'S', pivot: { express_line_id: 3 } });
     expect(linked.toJson().pivot).toEqual({ express_line_id: 3, prop_id: 0 });
   });

@@ -41,7 +41,14 @@ describe('UserModel', () => {
 
   it('reads back what it wrote, without the counters', () => {
     const user = UserModel.fromJson(
-      userJson({ face_image: 'f.png', back_image: 'b.png', order_count: 3, profit: 4, gender: '1', phone: '900' }),
+      userJson({
+        face_image: 'f.png',
+        back_image: 'b.png',
+        order_count: 3,
+        profit: 4,
+        gender: '1',
+        phone: '900',
+      }),
     );
     const again = UserModel.fromJson(JSON.parse(JSON.stringify(user.toJson())) as JsonMap);
     expect(again).toEqual({ ...user, orderCount: undefined, profit: undefined });
@@ -59,12 +66,25 @@ describe('UserModel', () => {
 });
 
 describe('TokenModel', () => {
-  const token = { access_token: 'abc', token_type: 'Bearer', expires_in: 60, user: userJson(), is_new_user: 1 };
+  const token = {
+    access_token: 'abc',
+    token_type: 'Bearer',
+    expires_in: 60,
+    user: userJson(),
+    is_new_user: 1,
+  };
 
   it('builds the credential text and leaves "is_new_user" out of its writer', () => {
     const t = TokenModel.fromJson(token);
     expect(t.tokenText).toBe('Bearer abc');
-    expect(Object.keys(t.toJson())).toEqual(['access_token', 'token_type', 'expires_in', 'user', 'is_agent', 'unionid']);
+    expect(Object.keys(t.toJson())).toEqual([
+      'access_token',
+      'token_type',
+      'expires_in',
+      'user',
+      'is_agent',
+      'unionid',
+    ]);
   });
 
   it('a null user makes the login answer unreadable', () => {
@@ -82,7 +102,10 @@ describe('CaptchaModel', () => {
     expect(b.img).toEqual(a.img);
   });
 
-  it.each([{ img: 'not base64!', key: 'k' }, { img: 5, key: 'k' }, { img: png }])('%j is unreadable', (json) => {
-    expect(() => CaptchaModel.formJson(json)).toThrow(JsonReadError);
-  });
+  it.each([{ img: 'not base64!', key: 'k' }, { img: 5, key: 'k' }, { img: png }])(
+    '%j is unreadable',
+    (json) => {
+      expect(() => CaptchaModel.formJson(json)).toThrow(JsonReadError);
+    },
+  );
 });

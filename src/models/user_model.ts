@@ -2,7 +2,6 @@ import {
   type JsonMap,
   JsonReadError,
   bool,
-  int,
   num,
   optInt,
   optObj,

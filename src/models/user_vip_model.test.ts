@@ -17,7 +17,14 @@ const vip = { point_status: 1, growth_value_status: 1, rule_status: {}, user_mem
 
 describe('membership records', () => {
   it('a purchase option without base keys takes them from "id" and "price"', () => {
-    const p = UserVipPriceModel.fromJson({ id: 5, name: 'M', price: 990, growth_value: 1, illustrate: '', type: 1 });
+    const p = UserVipPriceModel.fromJson({
+      id: 5,
+      name: 'M',
+      price: 990,
+      growth_value: 1,
+      illustrate: '',
+      type: 1,
+    });
     expect(p).toMatchObject({ basePriceId: 5, basePrice: 990 });
   });
 

@@ -1,0 +1,225 @@
+/** Countries, areas, warehouses and stations of the fixture back end (read-only seed). */
+
+const STAMP = '2024-03-01 10:00:00';
+
+export interface SeedArea {
+  id: number;
+  country_id: number;
+  name: string;
+  parent_id: number | null;
+  code: string;
+  postcode: string;
+  enabled: number;
+}
+
+export interface SeedCountry {
+  id: number;
+  name: string;
+  cn_name: string;
+  en_name: string;
+  index: number;
+  code: string;
+  timezone: string;
+  areas: SeedArea[];
+}
+
+const area = (id: number, countryId: number, name: string, parentId: number | null = null): SeedArea => ({
+  id,
+  country_id: countryId,
+  name,
+  parent_id: parentId,
+  code: `A${id}`,
+  postcode: String(50000 + id),
+  enabled: 1,
+});
+
+export const COUNTRIES: SeedCountry[] = [
+  {
+    id: 1,
+    name: 'Kazakhstan',
+    cn_name: '哈萨克斯坦',
+    en_name: 'Kazakhstan',
+    index: 1,
+    code: 'KZ',
+    timezone: '0007',
+    areas: [area(11, 1, 'Almaty'), area(12, 1, 'Astana'), area(111, 1, 'Medeu', 11)],
+  },
+  {
+    id: 2,
+    name: 'Kyrgyzstan',
+    cn_name: '吉尔吉斯斯坦',
+    en_name: 'Kyrgyzstan',
+    index: 2,
+    code: 'KG',
+    timezone: '00996',
+    areas: [area(21, 2, 'Bishkek'), area(22, 2, 'Osh')],
+  },
+  {
+    id: 3,
+    name: 'Uzbekistan',
+    cn_name: '乌兹别克斯坦',
+    en_name: 'Uzbekistan',
+    index: 3,
+    code: 'UZ',
+    timezone: '00998',
+    areas: [area(31, 3, 'Tashkent')],
+  },
+];
+
+/** Calling codes the fixture can split off a full phone number, longest first. */
+export const CALLING_CODES = [...new Set(COUNTRIES.map((c) => c.timezone))].sort(
+  (a, b) => b.length - a.length,
+);
+
+export function findCountry(id: number | undefined): SeedCountry | undefined {
+  return COUNTRIES.find((c) => c.id === id);
+}
+
+export function findArea(id: number | undefined): SeedArea | undefined {
+  for (const c of COUNTRIES) {
+    const a = c.areas.find((x) => x.id === id);
+    if (a) return a;
+  }
+  return undefined;
+}
+
+/** A country as it is nested in other records (without its areas). */
+export function countryJson(c: SeedCountry): Record<string, unknown> {
+  return {
+    id: c.id,
+    name: c.name,
+    cn_name: c.cn_name,
+    en_name: c.en_name,
+    index: c.index,
+    code: c.code,
+    created_at: STAMP,
+    updated_at: STAMP,
+    company_id: 1,
+    timezone: c.timezone,
+    enabled: 1,
+  };
+}
+
+export interface SeedStation {
+  id: number;
+  name: string;
+  country_id: number;
+  area_id: number;
+  sub_area_id: number | null;
+  address: string;
+  contactor: string;
+  contact_info: string;
+  image: string;
+}
+
+const STATION_NAMES: [number, number, number | null, string][] = [
+  [1, 11, 111, 'Medeu'],
+  [1, 11, null, 'Almaty Central'],
+  [1, 11, null, 'Almaty Airport'],
+  [1, 12, null, 'Astana Left Bank'],
+  [1, 12, null, 'Astana Station'],
+  [1, 11, 111, 'Medeu Hills'],
+  [1, 12, null, 'Astana Expo'],
+  [2, 21, null, 'Bishkek Centre'],
+  [2, 21, null, 'Bishkek Osh Bazaar'],
+  [2, 22, null, 'Osh Market'],
+  [3, 31, null, 'Tashkent Chorsu'],
+  [3, 31, null, 'Tashkent City'],
+];
+
+export const STATIONS: SeedStation[] = STATION_NAMES.map(([countryId, areaId, subAreaId, name], i) => ({
+  id: i + 1,
+  name: `${name} station`,
+  country_id: countryId,
+  area_id: areaId,
+  sub_area_id: subAreaId,
+  address: `${i + 1} ${name} street`,
+  contactor: `Contact ${i + 1}`,
+  contact_info: `+7 700 000 00 ${String(i + 1).padStart(2, '0')}`,
+  image: `/images/stations/${i + 1}.png`,
+}));
+
+export function findStation(id: number | undefined): SeedStation | undefined {
+  return STATIONS.find((s) => s.id === id);
+}
+
+export function stationJson(s: SeedStation): Record<string, unknown> {
+  const country = findCountry(s.country_id);
+  const areaOf = (id: number | null) => {
+    const a = id === null ? undefined : findArea(id);
+    return a ? { ...a } : null;
+  };
+  return {
+    id: s.id,
+    name: s.name,
+    country_id: s.country_id,
+    address: s.address,
+    contactor: s.contactor,
+    contact_info: s.contact_info,
+    area: areaOf(s.area_id),
+    sub_area: areaOf(s.sub_area_id),
+    country: country ? countryJson(country) : null,
+    image: s.image,
+    opening_hours: '10:00-20:00',
+    announcement: '',
+  };
+}
+
+export interface SeedWarehouse {
+  id: number;
+  warehouse_name: string;
+  code: string;
+  city: string;
+  district: string;
+  countries: number[];
+}
+
+export const WAREHOUSES: SeedWarehouse[] = [
+  { id: 1, warehouse_name: '广州仓', code: 'GZ', city: '广州市', district: '白云区', countries: [1, 2, 3] },
+  { id: 2, warehouse_name: '义乌仓', code: 'YW', city: '金华市', district: '义乌市', countries: [1, 3] },
+  {
+    id: 3,
+    warehouse_name: '乌鲁木齐仓',
+    code: 'UR',
+    city: '乌鲁木齐市',
+    district: '新市区',
+    countries: [1, 2],
+  },
+];
+
+export function warehouseJson(w: SeedWarehouse): Record<string, unknown> {
+  return {
+    id: w.id,
+    warehouse_name: w.warehouse_name,
+    receiver_name: `Quorvan ${w.code}`,
+    timezone: '0086',
+    phone: `1380000000${w.id}`,
+    postcode: `51000${w.id}`,
+    address: `${w.city}${w.district}物流园${w.id}号`,
+    code: w.code,
+    tips: '请在收件人后面填写您的会员编号',
+    enabled: 1,
+    lat: '23.1',
+    lng: '113.2',
+    auto_location: 0,
+    created_at: STAMP,
+    updated_at: STAMP,
+    company_id: 1,
+    short_address: `${w.district}物流园${w.id}号`,
+    custom_sort: w.id,
+    mode: 1,
+    province: w.id === 3 ? '新疆维吾尔自治区' : w.id === 2 ? '浙江省' : '广东省',
+    city: w.city,
+    district: w.district,
+    free_store_days: 30,
+    store_fee: 100,
+    countries: w.countries
+      .map((id) => findCountry(id))
+      .filter((c): c is SeedCountry => c !== undefined)
+      .map((c) => ({ ...countryJson(c), pivot: { warehouse_id: w.id, country_id: c.id } })),
+  };
+}
+
+export function warehouseShortJson(w: SeedWarehouse): Record<string, unknown> {
+  return { id: w.id, warehouse_name: w.warehouse_name, code: w.code };
+}

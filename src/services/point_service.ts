@@ -1,0 +1,32 @@
+import { newRequest } from '../common/quorvan_request';
+import type { PageResult } from '../common/results';
+import { optInt, readList, tryRead } from '../models/json_reader';
+import { UserPointItemModel } from '../models/user_point_item_model';
+import type { Params } from './user_service';
+
+/** "total" and "pageIndex" stay absent when the answer has no paging data (a failed call). */
+export type PointPageResult = Omit<PageResult<UserPointItemModel>, 'total' | 'pageIndex'> & {
+  total?: number;
+  pageIndex?: number;
+};
+
+export class PointService {
+  static getList(params: Params): Promise<PointPageResult> {
+    return PointService.page('user-member/point-record/index', params);
+  }
+
+  static getGrowthValueList(params: Params): Promise<PointPageResult> {
+    return PointService.page('user-member/growth-value-record/index', params);
+  }
+
+  private static async page(path: string, params: Params): Promise<PointPageResult> {
+    const res = await newRequest().get(path, { queryParameters: params });
+    const dataList =
+      res.data === undefined ? [] : (tryRead(() => readList(res.data, UserPointItemModel.fromJson)) ?? []);
+    return {
+      dataList,
+      total: res.meta ? optInt(res.meta, 'last_page') : undefined,
+      pageIndex: res.meta ? optInt(res.meta, 'current_page') : undefined,
+    };
+  }
+}

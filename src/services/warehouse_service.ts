@@ -1,0 +1,32 @@
+import { newRequest } from '../common/quorvan_request';
+import { asMap, tryRead } from '../models/json_reader';
+import { WareHouseModel } from '../models/ware_house_model';
+import type { Params } from './user_service';
+
+/**
+ * Keeps the warehouses read before the first unreadable one: a partial list still lets the
+ * user pick a warehouse.
+ */
+function readWarehouses(data: unknown): WareHouseModel[] {
+  const out: WareHouseModel[] = [];
+  if (!Array.isArray(data)) return out;
+  for (const element of data) {
+    const warehouse = tryRead(() => WareHouseModel.fromJson(asMap(element, 'warehouse')));
+    if (!warehouse) break;
+    out.push(warehouse);
+  }
+  return out;
+}
+
+/** The receiving warehouses in China. */
+export class WarehouseService {
+  static async getList(query?: Params): Promise<WareHouseModel[]> {
+    const res = await newRequest().get('warehouse-address/get-list', query ? { queryParameters: query } : {});
+    return readWarehouses(res.data);
+  }
+
+  static async getSimpleList(): Promise<WareHouseModel[]> {
+    const res = await newRequest().get('warehouse-address/simple-list');
+    return readWarehouses(res.data);
+  }
+}
