@@ -1,0 +1,28 @@
+import { type JsonMap, isMap, optStr, reqInt, reqNum } from './json_reader';
+
+/** A notification of the user. */
+export class NoticeModel {
+  id!: number;
+  /** What the notification is about; decides the page it opens. */
+  type!: number;
+  /** 0 unread, anything else read; set to 1 once the back end accepts the read mark. */
+  read!: number;
+  title?: string;
+  content?: string;
+  /** Id of what the notification points to. */
+  value?: string;
+  createdAt?: string;
+
+  static fromJson(json: JsonMap): NoticeModel {
+    const m = new NoticeModel();
+    m.id = reqNum(json, 'id');
+    m.type = reqInt(json, 'type');
+    m.read = reqInt(json, 'read');
+    m.title = optStr(json, 'title');
+    m.content = optStr(json, 'content');
+    const data = json.data;
+    if (isMap(data)) m.value = optStr(data, 'value');
+    m.createdAt = optStr(json, 'created_at');
+    return m;
+  }
+}
