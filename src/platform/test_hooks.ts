@@ -11,3 +11,6 @@ export function installTestHooks(hooks: TestHooks): void {
   const g = globalThis as { __quorvanTest?: TestHooks };
   g.__quorvanTest = Object.assign(g.__quorvanTest ?? {}, hooks);
 }
+
+/** Same as installTestHooks. */
+export const exposeTestHooks = installTestHooks;

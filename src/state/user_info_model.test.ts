@@ -1,0 +1,121 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFixture, type FixtureHandle } from '../test/fixture_server';
+import { issueToken } from '../../fixture-backend/kit';
+import { UserInfoModel } from './user_info_model';
+import { UserStorage } from '../storage/user_storage';
+import { LanguageStore } from '../storage/language_store';
+import { eventBus } from '../events/application_event';
+import { UnAuthenticateEvent } from '../events/events';
+import { Registry } from '../config/registry';
+import { UserModel } from '../models/user_model';
+
+let fx: FixtureHandle;
+let model: UserInfoModel | undefined;
+beforeAll(async () => {
+  fx = await startFixture();
+});
+afterAll(() => fx.close());
+beforeEach(() => fx.reset());
+afterEach(() => {
+  model?.dispose();
+  if (model) Registry.delete(UserInfoModel);
+  model = undefined;
+});
+
+const paths = () => fx.log().map((r) => `${r.method} ${r.path}`);
+const start = () => {
+  model = new UserInfoModel();
+  Registry.put(UserInfoModel, model);
+  return model;
+};
+const settled = async (m: UserInfoModel) => {
+  await expect.poll(() => m.localization !== undefined).toBe(true);
+  await expect.poll(() => fx.log().length).toBeGreaterThan(0);
+  await new Promise((r) => setTimeout(r, 50));
+};
+
+describe('start-up', () => {
+  it('without a stored token loads rates, units and currency but no account state', async () => {
+    const m = start();
+    await settled(m);
+    expect(paths()).not.toContain('POST user/refresh-token');
+    expect(paths()).not.toContain('GET index');
+    expect(m.rateList.length).toBeGreaterThan(0);
+    expect(m.currency).toMatchObject({ code: 'CNY', symbol: '¥', rate: 1 });
+  });
+
+  it('refreshes a stored token, stores the new one and loads the counters', async () => {
+    const old = `Bearer ${issueToken(1)}`;
+    UserStorage.setToken(old);
+    const m = start();
+    await expect.poll(() => m.token !== old).toBe(true);
+    expect(UserStorage.getToken()).toBe(m.token);
+    expect(m.token).toMatch(/^Bearer /);
+    await expect.poll(() => m.orderCount).toBeDefined();
+    expect(paths()).toEqual(
+      expect.arrayContaining(['POST user/refresh-token', 'GET address/default', 'GET index', 'GET daigou-orders/wait-status/count']),
+    );
+    const counters = fx.log().find((r) => r.path === 'index')!;
+    expect(counters.headers.authorization).toBe(m.token);
+  });
+
+  it('a refused refresh (401) raises the unauthorised event and loads no counters', async () => {
+    UserStorage.setToken('Bearer stale');
+    let fired = 0;
+    eventBus().on(UnAuthenticateEvent, () => fired++);
+    const m = start();
+    await expect.poll(() => fired).toBe(1);
+    await settled(m);
+    expect(paths()).not.toContain('GET index');
+    expect(m.token).toBe('Bearer stale');
+  });
+});
+
+describe('display currency', () => {
+  it.each([
+    ['stored service currency keeps rate 1', { code: 'CNY', symbol: '¥' }, false, { code: 'CNY', rate: 1 }],
+    ['stored foreign currency takes its rate', { code: 'USD', symbol: '$' }, false, { code: 'USD', symbol: '$', rate: 0.138 }],
+    ['rates failed: falls back to the service currency', { code: 'USD', symbol: '$' }, true, { code: 'CNY', symbol: '¥', rate: 1 }],
+    ['nothing stored: the service currency', undefined, false, { code: 'CNY', symbol: '¥', rate: 1 }],
+  ])('%s', async (_name, stored, ratesFail, expected) => {
+    if (stored) await LanguageStore.setCurrency(JSON.stringify(stored));
+    if (ratesFail) fx.fault({ path: 'exchange/rates', status: 500 });
+    const m = start();
+    await expect.poll(() => m.currency).toBeDefined();
+    expect(m.currency).toMatchObject(expected);
+  });
+
+  it('no localization record and nothing stored: no display currency', async () => {
+    fx.fault({ path: 'localization', status: 500 });
+    const m = start();
+    await expect.poll(() => paths()).toContain('GET localization');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(m.currency).toBeUndefined();
+  });
+});
+
+describe('login changes', () => {
+  it('clear logs out and drops the previous user badges', async () => {
+    const m = start();
+    await settled(m);
+    const token = `Bearer ${issueToken(1)}`;
+    UserStorage.setToken(token);
+    m.saveInfo(token, new UserModel());
+    await expect.poll(() => m.orderCount).toBeDefined();
+    m.unpayShopOrderCount = 2;
+    m.clear();
+    expect([m.token, m.userInfo, m.orderCount, m.unpayShopOrderCount]).toEqual(['', undefined, undefined, 0]);
+    expect(UserStorage.getToken()).toBe('');
+  });
+
+  it.each([
+    [true, 5, 3],
+    [true, 0, 1],
+    [false, 5, 1],
+  ])('setOrderTabIndex toUnPay=%s with %i waiting gives %i', (toUnPay, waiting, tab) => {
+    const m = new UserInfoModel(false);
+    m.orderCount = Object.assign(Object.create(null), { waitPay: waiting });
+    m.setOrderTabIndex(1, { toUnPay });
+    expect(m.orderTabIndex).toBe(tab);
+  });
+});
