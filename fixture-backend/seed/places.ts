@@ -1,4 +1,5 @@
 /** Countries, areas, warehouses and stations of the fixture back end (read-only seed). */
+import { countries as pickerCountries } from './common';
 
 const STAMP = '2024-03-01 10:00:00';
 
@@ -7,8 +8,8 @@ export interface SeedArea {
   country_id: number;
   name: string;
   parent_id: number | null;
-  code: string;
-  postcode: string;
+  code: string | null;
+  postcode: string | null;
   enabled: number;
 }
 
@@ -20,51 +21,30 @@ export interface SeedCountry {
   index: number;
   code: string;
   timezone: string;
+  /** Every area of the country, nested ones included, each with its parent's id. */
   areas: SeedArea[];
 }
 
-const area = (id: number, countryId: number, name: string, parentId: number | null = null): SeedArea => ({
-  id,
-  country_id: countryId,
-  name,
-  parent_id: parentId,
-  code: `A${id}`,
-  postcode: String(50000 + id),
-  enabled: 1,
-});
+interface NestedArea extends SeedArea {
+  areas?: NestedArea[];
+}
 
-export const COUNTRIES: SeedCountry[] = [
-  {
-    id: 1,
-    name: 'Kazakhstan',
-    cn_name: '哈萨克斯坦',
-    en_name: 'Kazakhstan',
-    index: 1,
-    code: 'KZ',
-    timezone: '0007',
-    areas: [area(11, 1, 'Almaty'), area(12, 1, 'Astana'), area(111, 1, 'Medeu', 11)],
-  },
-  {
-    id: 2,
-    name: 'Kyrgyzstan',
-    cn_name: '吉尔吉斯斯坦',
-    en_name: 'Kyrgyzstan',
-    index: 2,
-    code: 'KG',
-    timezone: '00996',
-    areas: [area(21, 2, 'Bishkek'), area(22, 2, 'Osh')],
-  },
-  {
-    id: 3,
-    name: 'Uzbekistan',
-    cn_name: '乌兹别克斯坦',
-    en_name: 'Uzbekistan',
-    index: 3,
-    code: 'UZ',
-    timezone: '00998',
-    areas: [area(31, 3, 'Tashkent')],
-  },
-];
+function flatten(areas: NestedArea[] | undefined): SeedArea[] {
+  return (areas ?? []).flatMap(({ areas: inner, ...a }) => [a, ...flatten(inner)]);
+}
+
+// The country picker's list is the one source of countries, so an id a user picks means the
+// same country in every fixture domain.
+export const COUNTRIES: SeedCountry[] = pickerCountries.map((c) => ({
+  id: c.id,
+  name: c.name,
+  cn_name: c.cn_name,
+  en_name: c.en_name,
+  index: c.index,
+  code: c.code,
+  timezone: c.timezone,
+  areas: flatten(c.areas as NestedArea[] | undefined),
+}));
 
 /** Calling codes the fixture can split off a full phone number, longest first. */
 export const CALLING_CODES = [...new Set(COUNTRIES.map((c) => c.timezone))].sort(
@@ -104,7 +84,7 @@ export interface SeedStation {
   id: number;
   name: string;
   country_id: number;
-  area_id: number;
+  area_id: number | null;
   sub_area_id: number | null;
   address: string;
   contactor: string;
@@ -112,19 +92,19 @@ export interface SeedStation {
   image: string;
 }
 
-const STATION_NAMES: [number, number, number | null, string][] = [
-  [1, 11, 111, 'Medeu'],
-  [1, 11, null, 'Almaty Central'],
-  [1, 11, null, 'Almaty Airport'],
-  [1, 12, null, 'Astana Left Bank'],
-  [1, 12, null, 'Astana Station'],
-  [1, 11, 111, 'Medeu Hills'],
-  [1, 12, null, 'Astana Expo'],
-  [2, 21, null, 'Bishkek Centre'],
-  [2, 21, null, 'Bishkek Osh Bazaar'],
-  [2, 22, null, 'Osh Market'],
-  [3, 31, null, 'Tashkent Chorsu'],
-  [3, 31, null, 'Tashkent City'],
+const STATION_NAMES: [number, number | null, number | null, string][] = [
+  [1, 101, 1011, 'Moscow Tverskaya'],
+  [1, 101, 1011, 'Moscow Arbat'],
+  [1, 102, 1021, 'Saint Petersburg Nevsky'],
+  [1, 103, 1031, 'Novosibirsk Centre'],
+  [1, 103, 1032, 'Berdsk'],
+  [1, 101, null, 'Moscow Region'],
+  [2, 201, null, 'Almaty Central'],
+  [2, 201, null, 'Almaty Medeu'],
+  [2, 202, null, 'Astana Left Bank'],
+  [2, 202, null, 'Astana Expo'],
+  [4, null, null, 'Bishkek Centre'],
+  [5, null, null, 'Tashkent Chorsu'],
 ];
 
 export const STATIONS: SeedStation[] = STATION_NAMES.map(([countryId, areaId, subAreaId, name], i) => ({
@@ -175,15 +155,22 @@ export interface SeedWarehouse {
 }
 
 export const WAREHOUSES: SeedWarehouse[] = [
-  { id: 1, warehouse_name: '广州仓', code: 'GZ', city: '广州市', district: '白云区', countries: [1, 2, 3] },
-  { id: 2, warehouse_name: '义乌仓', code: 'YW', city: '金华市', district: '义乌市', countries: [1, 3] },
+  {
+    id: 1,
+    warehouse_name: '广州仓',
+    code: 'GZ',
+    city: '广州市',
+    district: '白云区',
+    countries: [1, 2, 3, 4, 5, 6, 7, 8],
+  },
+  { id: 2, warehouse_name: '义乌仓', code: 'YW', city: '金华市', district: '义乌市', countries: [1, 2, 5] },
   {
     id: 3,
     warehouse_name: '乌鲁木齐仓',
     code: 'UR',
     city: '乌鲁木齐市',
     district: '新市区',
-    countries: [1, 2],
+    countries: [2, 4, 5],
   },
 ];
 

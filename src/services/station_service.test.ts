@@ -18,10 +18,10 @@ describe('StationService', () => {
   });
 
   it('the chooser filters by place, empty texts filtering nothing', async () => {
-    const page = await StationService.getList({ size: 999, country_id: 1, area_id: 11, sub_area_id: '' });
-    expect(fx.last()?.query).toEqual({ size: '999', country_id: '1', area_id: '11', sub_area_id: '' });
+    const page = await StationService.getList({ size: 999, country_id: 1, area_id: 101, sub_area_id: '' });
+    expect(fx.last()?.query).toEqual({ size: '999', country_id: '1', area_id: '101', sub_area_id: '' });
     expect(page.dataList?.length).toBeGreaterThan(1);
-    expect(page.dataList?.every((s) => s.countryId === 1 && s.area?.id === 11)).toBe(true);
+    expect(page.dataList?.every((s) => s.countryId === 1 && s.area?.id === 101)).toBe(true);
   });
 
   it.each([

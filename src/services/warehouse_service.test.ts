@@ -13,10 +13,10 @@ describe('WarehouseService', () => {
   it('lists every warehouse without a query and filters by destination country', async () => {
     const all = await WarehouseService.getList();
     expect(fx.last()).toMatchObject({ method: 'GET', path: 'warehouse-address/get-list', query: {} });
-    const forKyrgyzstan = await WarehouseService.getList({ country_id: 2 });
-    expect(fx.last()?.query).toEqual({ country_id: '2' });
-    expect(forKyrgyzstan.length).toBeLessThan(all.length);
-    expect(forKyrgyzstan.every((w) => w.countries?.some((c) => c.id === 2))).toBe(true);
+    const forBelarus = await WarehouseService.getList({ country_id: 3 });
+    expect(fx.last()?.query).toEqual({ country_id: '3' });
+    expect(forBelarus.length).toBeLessThan(all.length);
+    expect(forBelarus.every((w) => w.countries?.some((c) => c.id === 3))).toBe(true);
   });
 
   it('the simple list comes from its own path', async () => {
