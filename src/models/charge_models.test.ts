@@ -6,14 +6,32 @@ import { TariffModel } from './tariff_model';
 import { ValueAddedServiceModel } from './value_added_service_model';
 
 const tariffRow = {
-  id: 1, enabled: 1, type: 1, amount: 150, enforce: 0, remark: '', created_at: '2024-01-01 00:00:00',
+  id: 1,
+  enabled: 1,
+  type: 1,
+  amount: 150,
+  enforce: 0,
+  remark: '',
+  created_at: '2024-01-01 00:00:00',
 };
 const insuranceRow: JsonMap = {
-  id: 2, insurance_proportion: 3, enabled: 1, company_id: 1, created_at: 'c', updated_at: 'u',
-  name: 'Basic', insurance_type: 1, start: 0, remark: '', is_force: 0,
+  id: 2,
+  insurance_proportion: 3,
+  enabled: 1,
+  company_id: 1,
+  created_at: 'c',
+  updated_at: 'u',
+  name: 'Basic',
+  insurance_type: 1,
+  start: 0,
+  remark: '',
+  is_force: 0,
 };
 const settings = (over: JsonMap = {}): JsonMap => ({
-  enabled: 1, explanation: 'why', enabled_line_ids: [4, 5], ...over,
+  enabled: 1,
+  explanation: 'why',
+  enabled_line_ids: [4, 5],
+  ...over,
 });
 
 describe.each([

@@ -30,7 +30,16 @@ const withEverything = order({
   payment_status: 1,
   exceptional: 1,
   in_warehouse_item: { item: 'batteries' },
-  coupon: { id: 1, user_id: 1, coupon_id: 2, coupon_code: 'C1', order_amount: 0, enabled: true, status: '1', can_use: true },
+  coupon: {
+    id: 1,
+    user_id: 1,
+    coupon_id: 2,
+    coupon_code: 'C1',
+    order_amount: 0,
+    enabled: true,
+    status: '1',
+    can_use: true,
+  },
   price: { discount: '0.9', origin_price: 6000 },
   line_services: [{ id: 1, name: 'Photo', type: 1, remark: '' }],
   station: { id: 4, name: 'Central pickup' },
@@ -46,8 +55,18 @@ describe('OrderModel', () => {
     ['"is_leader_order" missing', {}, (m: OrderModel) => m.isLeaderOrder, false],
     ['"station_id" missing', {}, (m: OrderModel) => m.stationId, 0],
     ['"warehouse_id" missing', {}, (m: OrderModel) => m.warehouseId, undefined],
-    ['"in_warehouse_item" with "item"', { in_warehouse_item: { item: 'shoes' } }, (m: OrderModel) => m.inWarehouseItem, 'shoes'],
-    ['"in_warehouse_item" without "item"', { in_warehouse_item: {} }, (m: OrderModel) => m.inWarehouseItem, undefined],
+    [
+      '"in_warehouse_item" with "item"',
+      { in_warehouse_item: { item: 'shoes' } },
+      (m: OrderModel) => m.inWarehouseItem,
+      'shoes',
+    ],
+    [
+      '"in_warehouse_item" without "item"',
+      { in_warehouse_item: {} },
+      (m: OrderModel) => m.inWarehouseItem,
+      undefined,
+    ],
     ['"in_warehouse_item" missing', {}, (m: OrderModel) => m.inWarehouseItem, undefined],
   ])('reads %s', (_, over, field, expected) => {
     expect(field(OrderModel.fromJson(order(over)))).toBe(expected);
@@ -72,7 +91,14 @@ describe('OrderModel', () => {
     const out = OrderModel.fromJson(withEverything).toJson();
     expect(out.station).toMatchObject({ id: 4, name: 'Central pickup' });
     expect(out.station_order).toEqual({ id: 8, status: 1, order_id: 31 });
-    for (const key of ['exceptional', 'payment_status', 'in_warehouse_item', 'coupon', 'price', 'line_services']) {
+    for (const key of [
+      'exceptional',
+      'payment_status',
+      'in_warehouse_item',
+      'coupon',
+      'price',
+      'line_services',
+    ]) {
       expect(out).not.toHaveProperty(key);
     }
     expect(() => OrderModel.fromJson(out)).toThrow(JsonReadError);
@@ -95,7 +121,12 @@ describe('OrderTransactionModel', () => {
   });
 
   it('writes the order it holds under "order" and leaves out the point keys', () => {
-    const out = OrderTransactionModel.fromJson({ ...tx, is_use_point: 1, point_amount: 50, order: order() }).toJson();
+    const out = OrderTransactionModel.fromJson({
+      ...tx,
+      is_use_point: 1,
+      point_amount: 50,
+      order: order(),
+    }).toJson();
     expect(out.order).toMatchObject({ id: 31, order_sn: 'T2024030500031' });
     expect(out).not.toHaveProperty('is_use_point');
     expect(out).not.toHaveProperty('point_amount');
@@ -105,7 +136,14 @@ describe('OrderTransactionModel', () => {
 describe('OrderExceptionalModel', () => {
   beforeAll(() => AppConfig.load(new Map([['IMAGE_URL', 'https://img.example.com']])));
   const note = (images: unknown): JsonMap => ({
-    id: 1, order_id: 31, remark: 'damaged', images, operator: 'ops', created_at: 'c', updated_at: 'u', company_id: 1,
+    id: 1,
+    order_id: 31,
+    remark: 'damaged',
+    images,
+    operator: 'ops',
+    created_at: 'c',
+    updated_at: 'u',
+    company_id: 1,
   });
 
   it.each([
@@ -117,7 +155,10 @@ describe('OrderExceptionalModel', () => {
     expect(m.toJson().images).toEqual(expected);
   });
 
-  it.each([['missing', null], ['not a list', '/a.jpg']])('rejects "images" %s', (_, images) => {
+  it.each([
+    ['missing', null],
+    ['not a list', '/a.jpg'],
+  ])('rejects "images" %s', (_, images) => {
     expect(() => OrderExceptionalModel.fromJson(note(images))).toThrow(JsonReadError);
   });
 });

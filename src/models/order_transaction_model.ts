@@ -1,4 +1,15 @@
-import { type JsonMap, int, optBool, optInt, optNum, optObj, optStr, reqInt, reqStr, str } from './json_reader';
+import {
+  type JsonMap,
+  int,
+  optBool,
+  optInt,
+  optNum,
+  optObj,
+  optStr,
+  reqInt,
+  reqStr,
+  str,
+} from './json_reader';
 import { OrderModel } from './order_model';
 
 /** A payment or balance transaction, with the order it paid for when the back end sends it. */

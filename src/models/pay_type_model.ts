@@ -1,14 +1,5 @@
 import { CurrentCurrencyModel } from './current_currency_model';
-import {
-  type JsonMap,
-  JsonReadError,
-  list,
-  optObj,
-  parseDecimal,
-  reqInt,
-  reqStr,
-  str,
-} from './json_reader';
+import { type JsonMap, JsonReadError, list, optObj, parseDecimal, reqInt, reqStr, str } from './json_reader';
 import { PaymentSettingModel } from './payment_setting_model';
 
 /**

@@ -1,0 +1,50 @@
+import { newRequest } from '../common/quorvan_request';
+import { InsuranceModel } from '../models/insurance_model';
+import { asMap, type JsonMap, tryRead } from '../models/json_reader';
+import { ShipLineModel } from '../models/ship_line_model';
+import { TariffModel } from '../models/tariff_model';
+import { ValueAddedServiceModel } from '../models/value_added_service_model';
+import { isFailedCall, readUntilRejected } from './response_reader';
+
+/** Answer of the price trial: the lines that can carry the parcels, with their quotes. */
+export interface LineQueryResult {
+  ok: boolean;
+  msg?: string;
+  list: ShipLineModel[];
+}
+
+export class ShipLineService {
+  /**
+   * The price trial. The body carries the destination ("country_id", "area_id", "sub_area_id"),
+   * "warehouse_id" and "prop_ids", then either the typed weight and sizes or, from the pack page,
+   * "station_id" and "package_ids".
+   */
+  static async getList(body: JsonMap): Promise<LineQueryResult> {
+    const failed: LineQueryResult = { ok: false, msg: '', list: [] };
+    const res = await newRequest().post('express/price-query', { data: body });
+    if (isFailedCall(res)) return failed;
+    if (res.data !== undefined) {
+      const { items, complete } = readUntilRejected(res.data, ShipLineModel.fromJson);
+      // A rejected line keeps the failure result, but the lines read before it are still shown.
+      if (!complete) return { ...failed, list: items };
+      failed.list = items;
+    }
+    return { ok: res.ok, list: failed.list, msg: res.msg ?? res.error?.message };
+  }
+
+  static async getTariff(): Promise<TariffModel | undefined> {
+    const res = await newRequest().get('order/tariff-config');
+    return tryRead(() => TariffModel.fromJson(asMap(res.data)));
+  }
+
+  static async getInsurance(): Promise<InsuranceModel | undefined> {
+    const res = await newRequest().get('order/has_insurance');
+    return tryRead(() => InsuranceModel.fromJson(asMap(res.data)));
+  }
+
+  /** The value-added services a transport order can carry. */
+  static async getValueAddedServiceList(): Promise<ValueAddedServiceModel[]> {
+    const res = await newRequest().get('addvalue');
+    return readUntilRejected(res.data, ValueAddedServiceModel.fromJson).items;
+  }
+}
