@@ -15,10 +15,10 @@ import {
   type SeedNotice,
 } from '../seed/common';
 import { captchaPng } from '../seed/captcha_png';
+// The registration route accepts this code, so the picture shows it.
+import { CAPTCHA_CODE } from '../seed/users_extra';
 import { pictureUrl, seededPictures, type StoredPicture } from '../seed/pictures';
 
-/** The code every fixture captcha shows; the registration route accepts it. */
-export const CAPTCHA_CODE = '1234';
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const IMAGE_EXTENSIONS: Record<string, string> = {
   jpg: 'image/jpeg',
