@@ -186,6 +186,12 @@ describe('payment preparation', () => {
   it.each<[string, () => void, number, string]>([
     ['refused', () => {}, EXCEPTIONAL, '该订单无需支付'],
     ['failed', () => fx.fault({ path: 'order/h5-pay', status: 500 }), TO_PAY, ''],
+    [
+      'answered without an order',
+      () => fx.fault({ path: 'order/h5-pay', body: { ret: 1, msg: 'success', data: null } }),
+      TO_PAY,
+      '',
+    ],
   ])('calls only the failure callback when %s', async (_, arm, id, msg) => {
     arm();
     const { success, failure } = await readyPay(id);

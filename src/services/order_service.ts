@@ -74,9 +74,9 @@ export class OrderService {
     failure: (msg: string) => void,
   ): Promise<void> {
     const res = await newRequest().post('order/h5-pay', { data: body });
-    // An "ok" answer without an order would leave the caller nothing to pay; treat it as failed.
     if (res.ok && isMap(res.data)) success(res.data);
-    else failure(failureText(res));
+    // An "ok" answer without an order leaves nothing to pay: the caller only closes its overlay.
+    else failure(res.ok ? '' : failureText(res));
   }
 
   /** The back end's own tracking events of an order ("order_id"). */
