@@ -1,16 +1,57 @@
 import { loadEnvAsset } from './env_loader';
 import { Prefs } from '../storage/prefs';
 import { UserStorage } from '../storage/user_storage';
-import { newRequest } from '../common/quorvan_request';
+import { NetworkStatus } from '../common/network_status';
+import { statusBar } from '../platform/status_bar';
+import { Registry, RegistryToken } from './registry';
+import { CommonService } from '../services/common_service';
+import type { WhatsappModel } from '../models/whatsapp_model';
+import { UserInfoModel } from '../state/user_info_model';
+import { BaseTranslate, putBaseTranslate } from '../state/base_translate';
+import { setLoginClearer, setTokenReader } from './login_gate';
+import { installNativeSecureStore } from '../platform/secure_store/install';
 
-/** Start-up: configuration, preferences, then the first frame. */
+/** The customer-service contact, registered when it arrives (possibly absent). */
+export const WhatsappContact = new RegistryToken<WhatsappModel | undefined>('WhatsappModel');
+
+export class StoreInit {
+  static async init(): Promise<void> {
+    await Prefs.init();
+    await UserStorage.loadSecrets();
+    void CommonService.getWhatsapp().then((contact) => {
+      Registry.delete(WhatsappContact);
+      Registry.put(WhatsappContact, contact);
+    });
+    const user = Registry.put(UserInfoModel, new UserInfoModel());
+    setTokenReader(() => user.token);
+    setLoginClearer(() => user.clear());
+    putBaseTranslate(new BaseTranslate());
+  }
+}
+
+function showStartupFailure(error: unknown): void {
+  const root = document.getElementById('root');
+  if (root) root.textContent = error instanceof Error ? error.message : String(error);
+  console.error(error);
+}
+
+/** Start-up: configuration, the network wait, the singletons, then the first frame. */
 export async function startApp(): Promise<void> {
-  await loadEnvAsset();
-  await Prefs.init();
-  await UserStorage.loadSecrets();
-  const { createRoot } = await import('react-dom/client');
-  const { createElement } = await import('react');
-  const root = document.getElementById('root')!;
-  createRoot(root).render(createElement('div', { id: 'app' }, 'Quorvan'));
-  void newRequest().get('localization');
+  try {
+    await statusBar.setColor('black');
+    await loadEnvAsset();
+    await new NetworkStatus().ready;
+    await installNativeSecureStore();
+    await StoreInit.init();
+    const [{ createRoot }, { createElement }, { MyApp }] = await Promise.all([
+      import('react-dom/client'),
+      import('react'),
+      import('../views/root/my_app'),
+    ]);
+    createRoot(document.getElementById('root')!).render(createElement(MyApp));
+    requestAnimationFrame(() => performance.mark('qv-first-frame'));
+    await statusBar.setColor('transparent');
+  } catch (e) {
+    showStartupFailure(e);
+  }
 }

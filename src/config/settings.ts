@@ -1,0 +1,24 @@
+/**
+ * Values fixed when the app is built that no environment file carries. Keep each one a plain
+ * constant so a release can change it in one place.
+ */
+
+/** The app id the WeChat SDK knows this app by. */
+export const WECHAT_APP_ID = 'wx5f3c9a1d2e7b4086';
+
+/** The iOS universal link WeChat returns to after a payment. */
+export const WECHAT_UNIVERSAL_LINK = 'https://app.quorvan.com/wechat/';
+
+/** The app's page in the Android app store, opened when a new version names no download. */
+export const APP_STORE_URL = 'https://play.google.com/store/apps/details?id=com.quorvan.app';
+
+/**
+ * Pieces of text that the marketplaces' share links contain: Pinduoduo's mobile web host word,
+ * Taobao's short-link host, JD's mobile web host and 1688's QR share host.
+ */
+export const COPIED_LINK_MARKERS = {
+  pdd: 'yangkeduo',
+  taobao: 'm.tb.cn',
+  jd: 'item.m.jd.com',
+  ali1688: 'qr.1688.com',
+} as const;

@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { NavigatorView } from '../../config/navigator_view';
+import { Routers } from '../../config/routers';
+import { ApplicationEvent } from '../../events/application_event';
+import { deepLinks } from '../../platform/deep_links';
+import { lifecycle } from '../../platform/lifecycle';
+import { Wechat } from '../../common/wechat';
+import { CopiedLinkCheck } from '../../common/copied_link';
+import { userInfoOrUndefined } from '../../state/user_info_model';
+import { AppOverlay } from '../components/app_overlay';
+import { CopiedLinkDialog } from './copied_link_dialog';
+import styles from './my_app.module.css';
+
+/** A payment return ("quorvan://pay/…") reloads the counters; it proves nothing and opens nothing. */
+export function handleDeepLink(url: string | undefined): void {
+  if (!url) return;
+  let host: string;
+  try {
+    host = new URL(url).host;
+  } catch {
+    return;
+  }
+  if (host !== 'pay') return;
+  const user = userInfoOrUndefined();
+  void user?.getOrderCount();
+  void user?.getUnpayShopOrderCount();
+}
+
+const copiedLinks = new CopiedLinkCheck(() =>
+  Routers.showDialog<boolean>(() => <CopiedLinkDialog />, { barrierDismissible: false }).then((v) => v === true),
+);
+
+/** The root view: the app frame around the navigation stack, and the app-wide listeners. */
+export function MyApp() {
+  useEffect(() => {
+    // the bus exists from first use, so events fired during start-up keep their listeners
+    ApplicationEvent.getInstance();
+    const offLinks = deepLinks().onLink(handleDeepLink);
+    Wechat.instance.initConfig();
+    const offLifecycle = lifecycle().onChange((state) => {
+      if (state === 'resumed') void copiedLinks.getClipboardData();
+    });
+    return () => {
+      offLinks();
+      offLifecycle();
+    };
+  }, []);
+  return (
+    <div className={styles.app}>
+      <NavigatorView />
+      <AppOverlay />
+    </div>
+  );
+}
