@@ -7,7 +7,13 @@ import { ConsultContentModel } from './consult_content_model';
 import { ProblemOrderModel } from './problem_order_model';
 import { ShopOrderModel } from './shop_order_model';
 
-const line = (extra: Record<string, unknown> = {}) => ({ name: '连衣裙', price: 10, amount: 20, quantity: 2, ...extra });
+const line = (extra: Record<string, unknown> = {}) => ({
+  name: '连衣裙',
+  price: 10,
+  amount: 20,
+  quantity: 2,
+  ...extra,
+});
 
 describe('CartModel', () => {
   it('reads the lines of a group without a shop', () => {
@@ -26,7 +32,10 @@ describe('CartModel', () => {
 
   it('gives each group its own remark input state only for the order confirmation', () => {
     const json = { shop: { id: -1, name: '自营商城' }, skus: [line()] };
-    const [a, b] = [CartModel.fromJson(json, { initTextEdit: true }), CartModel.fromJson(json, { initTextEdit: true })];
+    const [a, b] = [
+      CartModel.fromJson(json, { initTextEdit: true }),
+      CartModel.fromJson(json, { initTextEdit: true }),
+    ];
     expect(a.packageServiceIds).toEqual([]);
     expect(a.remarkController?.text).toBe('');
     expect(a.remarkController).not.toBe(b.remarkController);
@@ -95,14 +104,22 @@ describe('ShopOrderModel', () => {
   });
 
   it.each(['id', 'order_sn', 'status'])('rejects an order without %s', (key) => {
-    expect(() => ShopOrderModel.fromJson({ id: 1, order_sn: 'DG1', status: 0, [key]: null })).toThrow(JsonReadError);
+    expect(() => ShopOrderModel.fromJson({ id: 1, order_sn: 'DG1', status: 0, [key]: null })).toThrow(
+      JsonReadError,
+    );
   });
 });
 
 describe('ProblemOrderModel', () => {
   it('starts an empty chat for the report when there is none yet', () => {
     const p = ProblemOrderModel.fromJson({ id: 4, order: { id: 9, order_sn: 'DG9', status: 1 } });
-    expect(p.consult).toMatchObject({ id: undefined, problemOrderId: 4, orderSn: 'DG9', orderId: 9, contents: [] });
+    expect(p.consult).toMatchObject({
+      id: undefined,
+      problemOrderId: 4,
+      orderSn: 'DG9',
+      orderId: 9,
+      contents: [],
+    });
   });
 
   it('wraps each problem line as a one-line group', () => {
@@ -116,7 +133,9 @@ describe('ProblemOrderModel', () => {
   });
 
   it('fails the report when one chat message is unreadable', () => {
-    expect(() => ProblemOrderModel.fromJson({ consult: { contents: [{ content: 'hi' }] } })).toThrow(JsonReadError);
+    expect(() => ProblemOrderModel.fromJson({ consult: { contents: [{ content: 'hi' }] } })).toThrow(
+      JsonReadError,
+    );
   });
 });
 
@@ -127,7 +146,9 @@ describe('ConsultContentModel', () => {
     ['1', false],
     [undefined, false],
   ])('reads is_right %j as %j', (isRight, expected) => {
-    expect(ConsultContentModel.fromJson({ is_right: isRight, created_at: '2026-03-05 09:30:12' }).isRight).toBe(expected);
+    expect(
+      ConsultContentModel.fromJson({ is_right: isRight, created_at: '2026-03-05 09:30:12' }).isRight,
+    ).toBe(expected);
   });
 
   it('rejects a message without a send time', () => {

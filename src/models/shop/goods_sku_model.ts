@@ -36,7 +36,10 @@ export class GoodsSkuModel {
  * Only a prefix of a segment is stripped, so a pair never eats into a neighbouring id or a
  * value name that happens to contain the same digits.
  */
-export function cleanPropertiesName(name: string | undefined, properties: string | undefined): string | undefined {
+export function cleanPropertiesName(
+  name: string | undefined,
+  properties: string | undefined,
+): string | undefined {
   if (name === undefined || name === '') return properties;
   if (properties === undefined) return name;
   const prefixes = propertyPairs(properties).map((p) => `${p}:`);

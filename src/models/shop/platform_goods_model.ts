@@ -1,7 +1,15 @@
 import { asMap, int, isMap, type JsonMap, optList, optStr, reqStr } from '../json_reader';
 import { GoodsPropsModel } from './goods_props_model';
 import { GoodsSkuModel } from './goods_sku_model';
-import { asSent, hasChinese, hasPairs, numberOrText, textOrNumber, texts, withScheme } from './shop_json_util';
+import {
+  asSent,
+  hasChinese,
+  hasPairs,
+  numberOrText,
+  textOrNumber,
+  texts,
+  withScheme,
+} from './shop_json_util';
 
 /** Translates one text into the current language; undefined leaves the text as it was. */
 export type TextTranslator = (text: string) => Promise<string | undefined>;
@@ -90,17 +98,13 @@ export class PlatformGoodsModel {
     for (const group of groups) {
       const groupName = group.name;
       start(groupName, (t) => {
-        this.renameInSkus((segment) =>
-          segment.name === groupName ? { ...segment, name: t } : segment,
-        );
+        this.renameInSkus((segment) => (segment.name === groupName ? { ...segment, name: t } : segment));
         group.name = t;
       });
       for (const value of group.children ?? []) {
         const valueName = value.name;
         start(valueName, (t) => {
-          this.renameInSkus((segment) =>
-            segment.value === valueName ? { ...segment, value: t } : segment,
-          );
+          this.renameInSkus((segment) => (segment.value === valueName ? { ...segment, value: t } : segment));
           value.name = t;
         });
       }
@@ -118,7 +122,9 @@ export class PlatformGoodsModel {
    * Renames inside the "name:value;name:value" texts segment by segment, comparing whole names,
    * so that translating "黑" leaves "深黑色" alone.
    */
-  private renameInSkus(rename: (s: { name: string; value: string | undefined }) => { name: string; value: string | undefined }): void {
+  private renameInSkus(
+    rename: (s: { name: string; value: string | undefined }) => { name: string; value: string | undefined },
+  ): void {
     for (const sku of this.skus ?? []) {
       if (sku.propertiesName === undefined) continue;
       sku.propertiesName = sku.propertiesName

@@ -4,9 +4,13 @@ import { GoodsModel } from './goods_model';
 import { GoodsSkuModel } from './goods_sku_model';
 import { PlatformGoodsModel } from './platform_goods_model';
 
-const goods = (extra: Record<string, unknown> = {}) => PlatformGoodsModel.fromJson({ title: '连衣裙', ...extra });
+const goods = (extra: Record<string, unknown> = {}) =>
+  PlatformGoodsModel.fromJson({ title: '连衣裙', ...extra });
 
-const sku = (properties: string | undefined, extra: Record<string, unknown> = {}) => ({ properties, ...extra });
+const sku = (properties: string | undefined, extra: Record<string, unknown> = {}) => ({
+  properties,
+  ...extra,
+});
 
 describe('PlatformGoodsModel', () => {
   it('rejects an item without a title', () => {
@@ -68,7 +72,9 @@ describe('PlatformGoodsModel', () => {
   });
 
   it('lists the properties of the SKUs in stock: quantity 0 is out, no quantity is in', () => {
-    const g = goods({ skus: { sku: [sku('1:1', { quantity: 0 }), sku('1:2'), sku(undefined, { quantity: '4' })] } });
+    const g = goods({
+      skus: { sku: [sku('1:1', { quantity: 0 }), sku('1:2'), sku(undefined, { quantity: '4' })] },
+    });
     expect(g.stockSkus).toEqual(['1:2', '']);
   });
 
@@ -88,7 +94,10 @@ describe('PlatformGoodsModel', () => {
   });
 
   it('reads no SKUs when "sku" is not a list, and then every value is out of stock', () => {
-    const g = goods({ skus: { sku: 'none' }, props_list: [{ id: '1', name: '颜色', children: [{ id: '5', name: '红' }] }] });
+    const g = goods({
+      skus: { sku: 'none' },
+      props_list: [{ id: '1', name: '颜色', children: [{ id: '5', name: '红' }] }],
+    });
     expect(g.skus).toBeUndefined();
     expect(g.stockSkus).toEqual([]);
     expect(g.propsList?.[0].children?.[0].outOfStock).toBe(true);
@@ -122,11 +131,23 @@ describe('PlatformGoodsModel translation', () => {
         ],
       },
       props_list: [
-        { id: '1', name: '颜色', children: [{ id: '1', name: '黑' }, { id: '2', name: '深黑色' }] },
+        {
+          id: '1',
+          name: '颜色',
+          children: [
+            { id: '1', name: '黑' },
+            { id: '2', name: '深黑色' },
+          ],
+        },
         { id: '2', name: '尺码', children: [{ id: '1', name: 'S' }, { name: null }] },
       ],
     });
-  const dictionary: Record<string, string> = { 颜色: 'Color', 尺码: 'Size', 黑: 'Black', 深黑色: 'Deep black' };
+  const dictionary: Record<string, string> = {
+    颜色: 'Color',
+    尺码: 'Size',
+    黑: 'Black',
+    深黑色: 'Deep black',
+  };
 
   /** Answers in the given order of texts, so the test decides which answer arrives first. */
   function orderedTranslator(order: string[]) {
@@ -146,26 +167,28 @@ describe('PlatformGoodsModel translation', () => {
     return { translate, asked, release };
   }
 
-  it.each([
-    [['颜色', '黑', '深黑色', '尺码']],
-    [['深黑色', '黑', '尺码', '颜色']],
-  ])('renames groups, values and SKU texts whatever the answer order (%j)', async (order) => {
-    const g = detail();
-    const t = orderedTranslator(order);
-    const done = g.onPropsTranslate(t.translate);
-    await t.release();
-    await done;
-    expect(t.asked.sort()).toEqual(['尺码', '深黑色', '颜色', '黑'].sort());
-    expect(g.propsList?.map((p) => [p.name, p.children?.map((v) => v.name)])).toEqual([
-      ['Color', ['Black', 'Deep black']],
-      ['Size', ['S', undefined]],
-    ]);
-    expect(g.skus?.map((s) => s.propertiesName)).toEqual(['Color:Black;Size:S', 'Color:Deep black;Size:S']);
-  });
+  it.each([[['颜色', '黑', '深黑色', '尺码']], [['深黑色', '黑', '尺码', '颜色']]])(
+    'renames groups, values and SKU texts whatever the answer order (%j)',
+    async (order) => {
+      const g = detail();
+      const t = orderedTranslator(order);
+      const done = g.onPropsTranslate(t.translate);
+      await t.release();
+      await done;
+      expect(t.asked.sort()).toEqual(['尺码', '深黑色', '颜色', '黑'].sort());
+      expect(g.propsList?.map((p) => [p.name, p.children?.map((v) => v.name)])).toEqual([
+        ['Color', ['Black', 'Deep black']],
+        ['Size', ['S', undefined]],
+      ]);
+      expect(g.skus?.map((s) => s.propertiesName)).toEqual(['Color:Black;Size:S', 'Color:Deep black;Size:S']);
+    },
+  );
 
   it('leaves a name whose translation came back empty or failed', async () => {
     const g = detail();
-    await g.onPropsTranslate((text) => (text === '颜色' ? Promise.reject(new Error('down')) : Promise.resolve(undefined)));
+    await g.onPropsTranslate((text) =>
+      text === '颜色' ? Promise.reject(new Error('down')) : Promise.resolve(undefined),
+    );
     expect(g.propsList?.[0].name).toBe('颜色');
     expect(g.skus?.[0].propertiesName).toBe('颜色:黑;尺码:S');
   });
@@ -191,7 +214,14 @@ describe('GoodsModel', () => {
       options: [{ name: '颜色', specs: ['红'] }],
       remark: 'x',
     });
-    expect(Object.keys(m.toJson())).toEqual(['id', 'name', 'category_id', 'images', 'status', 'goods_lowest_price']);
+    expect(Object.keys(m.toJson())).toEqual([
+      'id',
+      'name',
+      'category_id',
+      'images',
+      'status',
+      'goods_lowest_price',
+    ]);
   });
 
   it('rejects a goods item without a name', () => {

@@ -1,0 +1,255 @@
+/**
+ * The shop's catalogue: marketplace goods of the four marketplaces and the self-run mall's
+ * categories and goods. Deterministic, so tests can name goods by number.
+ */
+
+export const PLATFORMS = ['taobao', 'jd', 'pinduoduo', '1688'] as const;
+export type Platform = (typeof PLATFORMS)[number];
+
+/** Goods per marketplace: two full pages of 10 and a short third one. */
+export const GOODS_PER_PLATFORM = 23;
+
+const NAMES = [
+  '纯棉T恤',
+  '连衣裙',
+  '运动鞋',
+  '蓝牙耳机',
+  '保温杯',
+  '双肩包',
+  '羽绒服',
+  '机械键盘',
+  '手机壳',
+  '毛绒玩具',
+];
+const SHOP_NICKS = ['优品旗舰店', '潮流服饰店', '数码专营店', '家居生活馆'];
+
+type Json = Record<string, unknown>;
+
+export interface PlatformGoods {
+  platform: Platform;
+  n: number;
+  /** the item as the marketplace answers it (lists and detail) */
+  json: Json;
+  price: number;
+  sales: number;
+}
+
+const COLOR = {
+  pid: '1627207',
+  name: '颜色',
+  values: [
+    { vid: '28320', name: '黑色' },
+    { vid: '28321', name: '白色' },
+  ],
+};
+const SIZE = {
+  pid: '20509',
+  name: '尺码',
+  values: [
+    { vid: '28314', name: 'S' },
+    { vid: '28315', name: 'M' },
+  ],
+};
+
+function priceText(v: number): string {
+  return v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+function makePlatformGoods(platform: Platform, n: number): PlatformGoods {
+  const price = Math.round((n * 137.5 + 19.9) * 100) / 100;
+  const sales = (n * 37) % 1000;
+  // JD sends numeric ids, the others texts; some prices come as "1,299.00" texts.
+  const numIid: number | string = platform === 'jd' ? 100000 + n : `${platform.slice(0, 2)}${7000 + n}`;
+  const detailUrl = `https://item.${platform}.test/item/${numIid}.html`;
+  const shopId = n % SHOP_NICKS.length;
+  const skus: Json[] = [];
+  let skuSeq = 0;
+  for (const c of COLOR.values) {
+    for (const s of SIZE.values) {
+      skuSeq++;
+      const properties = `${COLOR.pid}:${c.vid};${SIZE.pid}:${s.vid}`;
+      skus.push({
+        sku_id: platform === 'jd' ? 5000000 + n * 10 + skuSeq : `${numIid}-${skuSeq}`,
+        // white M is sold out on every item
+        quantity: c.vid === '28321' && s.vid === '28315' ? 0 : 50 + skuSeq,
+        price: skuSeq % 2 === 0 ? String(price + skuSeq) : price + skuSeq,
+        spec_id: `spec-${numIid}-${skuSeq}`,
+        properties,
+        properties_name: `${COLOR.pid}:${c.vid}:${COLOR.name}:${c.name};${SIZE.pid}:${s.vid}:${SIZE.name}:${s.name}`,
+        images: [],
+        spec_name: `${c.name} ${s.name}`,
+      });
+    }
+  }
+  const json: Json = {
+    num_iid: numIid,
+    title: `${NAMES[n % NAMES.length]} ${n}号`,
+    pic_url: `//img.fixture.test/${platform}/${n}.jpg`,
+    price: n % 3 === 0 ? priceText(price) : price,
+    sales: n % 2 === 0 ? sales : String(sales),
+    detail_url: detailUrl,
+    shop_id: platform === 'jd' ? 900 + shopId : `shop-${platform}-${shopId}`,
+    nick: SHOP_NICKS[shopId],
+    min_order_quantity: platform === '1688' ? 2 : null,
+    batch_number: platform === '1688' ? 2 : null,
+    skus: { sku: skus },
+    props_img: {
+      [`${COLOR.pid}:28320`]: `//img.fixture.test/${platform}/${n}-black.jpg`,
+      [`${COLOR.pid}:28321`]: `https://img.fixture.test/${platform}/${n}-white.jpg`,
+    },
+    props_list: [COLOR, SIZE].map((g) => ({
+      id: g.pid,
+      name: g.name,
+      children: g.values.map((v) => ({ id: v.vid, name: v.name })),
+    })),
+  };
+  return { platform, n, json, price, sales };
+}
+
+export const platformGoods: PlatformGoods[] = PLATFORMS.flatMap((p) =>
+  Array.from({ length: GOODS_PER_PLATFORM }, (_, i) => makePlatformGoods(p, i + 1)),
+);
+
+/** The full item of the detail page: the list item plus description and pictures. */
+export function platformGoodsDetail(g: PlatformGoods): Json {
+  return {
+    ...g.json,
+    platform: g.platform,
+    desc: `<p>${String(g.json.title)}的商品详情</p><img src="//img.fixture.test/${g.platform}/${g.n}-desc.jpg">`,
+    item_imgs: [
+      `//img.fixture.test/${g.platform}/${g.n}-1.jpg`,
+      `https://img.fixture.test/${g.platform}/${g.n}-2.jpg`,
+    ],
+  };
+}
+
+export function findPlatformGoodsByUrl(url: string): PlatformGoods | undefined {
+  return platformGoods.find((g) => g.json.detail_url === url);
+}
+
+// ---- marketplace categories (the category tabs of JD and Pinduoduo) ----
+
+export const daigouCategories: Json[] = [
+  { id: 1, name: '服装', name_cn: '服装', name_en: 'Clothing' },
+  { id: 2, name: '鞋靴', name_cn: '鞋靴', name_en: 'Shoes' },
+  { id: 3, name: '数码', name_cn: '数码', name_en: 'Electronics' },
+  { id: 4, name: '家居', name_cn: '家居', name_en: 'Home' },
+];
+
+// ---- self-run mall ----
+
+export const selfCategories: Json[] = [
+  { id: 1, name: '服饰', image: 'https://img.fixture.test/cat/1.png', parent_id: 0, enabled: 1 },
+  { id: 2, name: '数码', image: 'https://img.fixture.test/cat/2.png', parent_id: 0, enabled: 1 },
+  { id: 3, name: '食品', image: 'https://img.fixture.test/cat/3.png', parent_id: 0, enabled: 1 },
+  { id: 11, name: '上衣', image: null, parent_id: 1, enabled: 1 },
+  { id: 12, name: '裤子', image: null, parent_id: 1, enabled: 1 },
+  { id: 21, name: '耳机', image: null, parent_id: 2, enabled: 1 },
+  { id: 22, name: '充电器', image: null, parent_id: 2, enabled: 1 },
+  { id: 31, name: '零食', image: null, parent_id: 3, enabled: 1 },
+];
+
+export interface SelfSku {
+  id: number;
+  goodsId: number;
+  price: number;
+  stock: number;
+  color: string;
+}
+
+export interface SelfGoods {
+  id: number;
+  name: string;
+  categoryId: number;
+  images: string[];
+  saleCount: number;
+  recommended: boolean;
+  skus: SelfSku[];
+}
+
+const SELF_NAMES = ['自营纯棉上衣', '自营休闲裤', '自营降噪耳机', '自营快充充电器', '自营坚果礼盒'];
+const SELF_CATEGORY = [11, 12, 21, 22, 31];
+const SELF_COLORS = [
+  { vid: '1', name: '红色' },
+  { vid: '2', name: '蓝色' },
+];
+
+/** Fourteen goods: one full page of 10 and a second page of 4. */
+export const selfGoods: SelfGoods[] = Array.from({ length: 14 }, (_, i) => {
+  const id = i + 1;
+  const base = 20 + i * 7.5;
+  return {
+    id,
+    name: `${SELF_NAMES[i % SELF_NAMES.length]} ${id}`,
+    categoryId: SELF_CATEGORY[i % SELF_CATEGORY.length],
+    images: [`https://img.fixture.test/self/${id}-1.jpg`, `https://img.fixture.test/self/${id}-2.jpg`],
+    saleCount: (id * 53) % 400,
+    recommended: id % 2 === 1,
+    skus: SELF_COLORS.map((c, k) => ({
+      id: id * 100 + k + 1,
+      goodsId: id,
+      price: Math.round((base + k * 5) * 100) / 100,
+      // the blue SKU of goods 2 is sold out
+      stock: id === 2 && k === 1 ? 0 : 99,
+      color: c.name,
+    })),
+  };
+});
+
+export function selfSkuJson(s: SelfSku): Json {
+  const c = SELF_COLORS.find((x) => x.name === s.color)!;
+  return {
+    id: s.id,
+    quantity: s.stock,
+    price: s.price,
+    properties: `1:${c.vid}`,
+    properties_name: `1:${c.vid}:颜色:${c.name}`,
+    images: [],
+  };
+}
+
+export function lowestPrice(g: SelfGoods): number {
+  return Math.min(...g.skus.map((s) => s.price));
+}
+
+/** A goods item as the self-run lists answer it. */
+export function selfGoodsJson(g: SelfGoods): Json {
+  return {
+    id: g.id,
+    name: g.name,
+    category_id: g.categoryId,
+    images: g.images,
+    status: 1,
+    goods_lowest_price: lowestPrice(g).toFixed(2),
+    sale_count: g.saleCount,
+    skus: g.skus.map(selfSkuJson),
+    options: [{ name: '颜色', specs: SELF_COLORS.map((c) => c.name), value: '' }],
+    remark: '',
+  };
+}
+
+/** A self-run goods item in the marketplace goods shape, for the detail page. */
+export function selfGoodsDetailJson(g: SelfGoods): Json {
+  return {
+    num_iid: g.id,
+    title: g.name,
+    pic_url: g.images[0],
+    price: lowestPrice(g).toFixed(2),
+    sales: g.saleCount,
+    platform: null,
+    detail_url: null,
+    desc: `<p>${g.name}</p>`,
+    nick: null,
+    item_imgs: g.images,
+    skus: { sku: g.skus.map(selfSkuJson) },
+    props_list: [{ id: '1', name: '颜色', children: SELF_COLORS.map((c) => ({ id: c.vid, name: c.name })) }],
+  };
+}
+
+export function findSelfSku(skuId: number): { goods: SelfGoods; sku: SelfSku } | undefined {
+  for (const goods of selfGoods) {
+    const sku = goods.skus.find((s) => s.id === skuId);
+    if (sku) return { goods, sku };
+  }
+  return undefined;
+}

@@ -1,0 +1,462 @@
+/**
+ * In-memory state of the shop's cart, orders, problem orders and chats, shared by the cart,
+ * order and payment routes.
+ */
+import { onReset } from '../state';
+import { findSelfSku, platformGoods, type SelfGoods, type SelfSku } from './shop_goods';
+
+type Json = Record<string, unknown>;
+
+export const SELF_RUN_SHOP_ID = -1;
+export const SELF_RUN_SHOP_NAME = '自营商城';
+/** The buying-agent fee: a percentage of the goods amount. */
+export const SERVICE_FEE_PERCENT = 5;
+/** Charge of one ticked value-added service, in yuan. */
+export const PACKAGE_SERVICE_PRICE = 2;
+
+export const STATUS_NAMES: Record<number, string> = {
+  0: '待付款',
+  1: '采购中',
+  2: '采购中',
+  3: '待入库',
+  4: '待入库',
+  5: '已入库',
+  6: '交易完成',
+  10: '已取消',
+};
+
+export const round2 = (v: number): number => Math.round((v + Number.EPSILON) * 100) / 100;
+
+/** True when the number has at most two decimals, as an amount in yuan must. */
+export function isMoney(v: unknown): v is number {
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) return false;
+  const text = String(v);
+  return !text.includes('e') && (text.split('.')[1]?.length ?? 0) <= 2;
+}
+
+export interface CartLine {
+  id: number;
+  userId: number;
+  shopId: number | string;
+  shopName: string;
+  cartType: number;
+  name: string;
+  price: number;
+  quantity: number;
+  goodsSkuId: number | null;
+  goodsId: number | string | null;
+  warehouseId: number | null;
+  platform: string;
+  platformUrl: string | null;
+  freightFee: number;
+  remark: string;
+  /** sku_info as sent, without the quantity (kept in step with `quantity`) */
+  skuInfo: Json;
+}
+
+export interface ShopOrder {
+  id: number;
+  userId: number;
+  orderSn: string;
+  status: number;
+  payStatus: number | null;
+  lines: CartLine[];
+  goodsAmount: number;
+  freightFee: number;
+  serviceFee: number;
+  packageServiceFee: number;
+  paymentServiceFee: number;
+  remark: string;
+  createdAt: string;
+  addressId: number | null;
+  addressType: number | null;
+  orderType: number;
+}
+
+export interface ConsultMessage {
+  id: number;
+  nickName: string;
+  isRight: boolean;
+  content: string;
+  createdAt: string;
+}
+
+export interface Consult {
+  id: number;
+  type: number;
+  unread: number;
+  messages: ConsultMessage[];
+}
+
+export interface ProblemOrder {
+  id: number;
+  userId: number;
+  problemType: 2 | 3;
+  status: number;
+  /** 0 and 1 pending, 2 processed */
+  tackle: number;
+  amount: string;
+  orderId: number;
+  remark: string;
+  line: CartLine;
+  consult: Consult | null;
+}
+
+export const shop = {
+  carts: [] as CartLine[],
+  orders: [] as ShopOrder[],
+  problems: [] as ProblemOrder[],
+  cartSeq: 0,
+  orderSeq: 0,
+  consultSeq: 0,
+  messageSeq: 0,
+};
+
+export function orderAmount(o: ShopOrder): number {
+  return round2(o.goodsAmount + o.freightFee + o.serviceFee + o.packageServiceFee + o.paymentServiceFee);
+}
+
+export const lineAmount = (l: CartLine): number => round2(l.price * l.quantity);
+
+export const serviceFeeOf = (goodsAmount: number): number =>
+  round2((goodsAmount * SERVICE_FEE_PERCENT) / 100);
+
+export function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export function nextOrderSn(): string {
+  return `DG2026${String(++shop.orderSeq).padStart(6, '0')}`;
+}
+
+// ---- JSON as the back end answers it ----
+
+export function lineJson(l: CartLine): Json {
+  return {
+    id: l.id,
+    name: l.name,
+    price: l.price,
+    goods_sku_id: l.goodsSkuId,
+    amount: lineAmount(l),
+    goods_id: l.goodsId,
+    quantity: l.quantity,
+    warehouse_id: l.warehouseId,
+    warehouse_name: l.warehouseId === null ? null : `仓库${l.warehouseId}`,
+    platform: l.platform,
+    platform_url: l.platformUrl,
+    remark: l.remark,
+    freight_fee: l.freightFee,
+    cart_type: l.cartType,
+    sku_info: { ...l.skuInfo, qty: l.quantity, shop_id: l.shopId, shop_name: l.shopName },
+  };
+}
+
+/** The cart lines grouped by seller shop, in the order the shops first appear. */
+export function cartGroupsJson(lines: CartLine[]): Json[] {
+  const groups = new Map<string, CartLine[]>();
+  for (const l of lines) {
+    const key = String(l.shopId);
+    groups.set(key, [...(groups.get(key) ?? []), l]);
+  }
+  return [...groups.values()].map((ls) => ({
+    shop: {
+      id: ls[0].shopId,
+      name: ls[0].shopName,
+      freight_fee: round2(ls.reduce((s, l) => s + l.freightFee, 0)),
+      goods_amount: round2(ls.reduce((s, l) => s + lineAmount(l), 0)),
+    },
+    skus: ls.map(lineJson),
+  }));
+}
+
+function addressJson(o: ShopOrder): Json | null {
+  if (o.addressId === null) return null;
+  return {
+    id: o.addressId,
+    user_id: o.userId,
+    receiver_name: 'Demo',
+    timezone: '0007',
+    phone: '9001234567',
+    country_id: 1,
+    city: 'Almaty',
+    street: 'Abaya 10',
+    address_type: o.addressType ?? 1,
+  };
+}
+
+export function orderJson(o: ShopOrder): Json {
+  return {
+    id: o.id,
+    order_sn: o.orderSn,
+    status: o.status,
+    status_name: STATUS_NAMES[o.status] ?? '',
+    pay_status: o.payStatus,
+    amount: orderAmount(o),
+    goods_amount: o.goodsAmount,
+    freight_fee: o.freightFee,
+    service_fee: o.serviceFee,
+    package_service_fee: o.packageServiceFee,
+    payment_service_fee: o.paymentServiceFee,
+    remark: o.remark,
+    created_at: o.createdAt,
+    address: addressJson(o),
+    express_line: null,
+    package: null,
+    skus: o.lines.map(lineJson),
+    mode: 1,
+    shop_id: o.lines[0]?.shopId ?? null,
+    order_type: o.orderType,
+    pay_end_at: null,
+    paid_at: null,
+  };
+}
+
+function consultJson(p: ProblemOrder, order: ShopOrder | undefined): Json | null {
+  if (!p.consult) return null;
+  return {
+    id: p.consult.id,
+    problem_order_id: p.id,
+    order_sn: order?.orderSn ?? null,
+    order_id: p.orderId,
+    type: p.consult.type,
+    content: p.consult.messages.at(-1)?.content ?? null,
+    created_at: p.consult.messages[0]?.createdAt ?? null,
+    contents: p.consult.messages.map((m) => ({
+      id: m.id,
+      nickName: m.nickName,
+      is_right: m.isRight ? 1 : 0,
+      content: m.content,
+      created_at: m.createdAt,
+      status: 1,
+    })),
+  };
+}
+
+export function problemJson(p: ProblemOrder): Json {
+  const order = shop.orders.find((o) => o.id === p.orderId);
+  return {
+    id: p.id,
+    status: p.status,
+    problem_type: p.problemType,
+    problem_type_name: p.problemType === 2 ? '补款' : '退款',
+    amount: p.amount,
+    remark: p.remark,
+    order: order ? orderJson(order) : null,
+    problem_skus: [
+      {
+        type: 1,
+        id: p.id * 10,
+        remark: p.remark,
+        problem_reason: p.remark,
+        amount: p.amount,
+        sku: lineJson(p.line),
+      },
+    ],
+    oaf: { id: p.id, status: p.tackle, remark: '', sn: `OAF${p.id}` },
+    consult: consultJson(p, order),
+  };
+}
+
+// ---- building lines ----
+
+/** Puts a line into the cart under a new id. */
+export function addLine(line: CartLine): CartLine {
+  line.id = ++shop.cartSeq;
+  shop.carts.push(line);
+  return line;
+}
+
+/** A self-run line; it gets its id when it goes into the cart. */
+export function selfLine(userId: number, goods: SelfGoods, sku: SelfSku, quantity: number): CartLine {
+  return {
+    id: 0,
+    userId,
+    shopId: SELF_RUN_SHOP_ID,
+    shopName: SELF_RUN_SHOP_NAME,
+    cartType: 2,
+    name: goods.name,
+    price: sku.price,
+    quantity,
+    goodsSkuId: sku.id,
+    goodsId: goods.id,
+    warehouseId: null,
+    platform: '',
+    platformUrl: null,
+    freightFee: 0,
+    remark: '',
+    skuInfo: {
+      id: sku.id,
+      pic_url: goods.images[0],
+      price: sku.price,
+      specs: [{ label: '颜色', value: sku.color }],
+    },
+  };
+}
+
+function seedPlatformLine(
+  userId: number,
+  goodsIndex: number,
+  quantity: number,
+  freight: number,
+  id = 0,
+): CartLine {
+  const g = platformGoods[goodsIndex];
+  const json = g.json;
+  return {
+    id,
+    userId,
+    shopId: json.shop_id as string | number,
+    shopName: String(json.nick),
+    cartType: 1,
+    name: String(json.title),
+    price: g.price,
+    quantity,
+    goodsSkuId: null,
+    goodsId: json.num_iid as string | number,
+    warehouseId: 1,
+    platform: g.platform,
+    platformUrl: String(json.detail_url),
+    freightFee: freight,
+    remark: '',
+    skuInfo: {
+      sku_img: `https:${String(json.pic_url)}`,
+      price: g.price,
+      min_order_quantity: 1,
+      batch_number: 1,
+      spec_id: `spec-${String(json.num_iid)}-1`,
+      specs: [
+        { label: '颜色', value: '黑色' },
+        { label: '尺码', value: 'S' },
+      ],
+      imgs: [],
+    },
+  };
+}
+
+function seedOrder(
+  userId: number,
+  status: number,
+  line: CartLine,
+  payStatus: number | null = null,
+): ShopOrder {
+  const goodsAmount = lineAmount(line);
+  const orderSn = nextOrderSn();
+  const o: ShopOrder = {
+    id: shop.orderSeq,
+    userId,
+    orderSn,
+    status,
+    payStatus,
+    lines: [line],
+    goodsAmount,
+    freightFee: line.freightFee,
+    serviceFee: serviceFeeOf(goodsAmount),
+    packageServiceFee: 0,
+    paymentServiceFee: 0,
+    remark: '',
+    createdAt: `2026-03-${String(1 + (shop.orderSeq % 27)).padStart(2, '0')} 10:15:00`,
+    addressId: 1,
+    addressType: 1,
+    orderType: 1,
+  };
+  shop.orders.push(o);
+  return o;
+}
+
+onReset(() => {
+  shop.carts = [];
+  shop.orders = [];
+  shop.problems = [];
+  shop.cartSeq = 0;
+  shop.orderSeq = 0;
+  shop.consultSeq = 0;
+  shop.messageSeq = 0;
+
+  // the demo user's cart: two lines of one taobao shop, one JD line, one self-run line
+  const self = findSelfSku(101)!;
+  addLine(seedPlatformLine(1, 0, 1, 8));
+  addLine(seedPlatformLine(1, 4, 2, 0));
+  addLine(seedPlatformLine(1, 23 + 2, 1, 12.5));
+  addLine(selfLine(1, self.goods, self.sku, 2));
+
+  // twelve orders over every status; the second one's payment is under review
+  const statuses = [0, 0, 1, 2, 3, 4, 5, 6, 10, 0, 1, 6];
+  statuses.forEach((status, i) => {
+    const line = seedPlatformLine(1, 8 + i, 1 + (i % 3), 6, 900 + i);
+    seedOrder(1, status, line, i === 1 ? 11 : null);
+  });
+
+  const message = (isRight: boolean, content: string, createdAt: string): ConsultMessage => ({
+    id: ++shop.messageSeq,
+    nickName: isRight ? 'Demo' : '客服小林',
+    isRight,
+    content,
+    createdAt,
+  });
+  const problemLine = (orderIndex: number) => shop.orders[orderIndex].lines[0];
+  shop.problems.push(
+    {
+      id: 1,
+      userId: 1,
+      problemType: 2,
+      status: 1,
+      tackle: 0,
+      amount: '12.50',
+      orderId: shop.orders[2].id,
+      remark: '商品涨价，需补差价',
+      line: problemLine(2),
+      consult: {
+        id: ++shop.consultSeq,
+        type: 1,
+        unread: 1,
+        messages: [
+          message(false, '您好，卖家已涨价，请补款12.50元', '2026-03-05 09:30:12'),
+          message(true, '好的，我马上支付', '2026-03-05 09:31:40'),
+        ],
+      },
+    },
+    {
+      id: 2,
+      userId: 1,
+      problemType: 3,
+      status: 0,
+      tackle: 1,
+      amount: '30.00',
+      orderId: shop.orders[3].id,
+      remark: '商品缺货，退款',
+      line: problemLine(3),
+      consult: null,
+    },
+    {
+      id: 3,
+      userId: 1,
+      problemType: 2,
+      status: 2,
+      tackle: 2,
+      amount: '5.00',
+      orderId: shop.orders[4].id,
+      remark: '运费补款',
+      line: problemLine(4),
+      consult: {
+        id: ++shop.consultSeq,
+        type: 1,
+        unread: 0,
+        messages: [message(false, '运费补款已完成', '2026-03-06 14:02:00')],
+      },
+    },
+    {
+      id: 4,
+      userId: 1,
+      problemType: 3,
+      status: 1,
+      tackle: 2,
+      amount: '18.80',
+      orderId: shop.orders[5].id,
+      remark: '颜色不符，已退款',
+      line: problemLine(5),
+      consult: null,
+    },
+  );
+});
