@@ -1,0 +1,50 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { NavigatorView } from './navigator_view';
+import { Registry } from './registry';
+import { Routers, setTokenReader } from './routers';
+
+beforeEach(() => {
+  setTokenReader(() => '');
+  Routers.reset();
+});
+
+afterEach(() => {
+  cleanup();
+  Routers.reset();
+});
+
+it('keeps covered pages mounted but hidden and lays dialogs over the top page', async () => {
+  const ready = vi.spyOn(Registry, 'markReady');
+  const { container } = render(<NavigatorView />);
+  await screen.findByRole('heading', { name: '/' });
+  act(() => void Routers.push('/notice'));
+  await screen.findByRole('heading', { name: '/notice' });
+  // the page's controllers are readied once it is on screen
+  expect(ready).toHaveBeenLastCalledWith(Routers.navigator.topPage);
+  ready.mockRestore();
+  const layer = (name: string) => container.querySelector(`section[data-route="${name}"]`)!;
+  expect(layer('/').getAttribute('aria-hidden')).toBe('true');
+  expect(layer('/notice').getAttribute('aria-hidden')).toBe('false');
+
+  let answer: Promise<unknown> = Promise.resolve('unset');
+  act(() => {
+    answer = Routers.showDialog(() => <p>确认删除？</p>);
+  });
+  expect(screen.getByText('确认删除？')).toBeTruthy();
+  expect(layer('/notice').getAttribute('aria-hidden')).toBe('false');
+  act(() => fireEvent.click(screen.getByRole('presentation')));
+  await expect(answer).resolves.toBeUndefined();
+  expect(screen.queryByText('确认删除？')).toBeNull();
+
+  act(() => Routers.pop());
+  expect(layer('/notice')).toBeNull();
+  expect(layer('/').getAttribute('aria-hidden')).toBe('false');
+});
+
+it('keeps a dialog that may not be dismissed by a tap outside', () => {
+  render(<NavigatorView />);
+  act(() => void Routers.showDialog(() => <p>更新</p>, { barrierDismissible: false }));
+  act(() => fireEvent.click(screen.getByRole('presentation')));
+  expect(screen.getByText('更新')).toBeTruthy();
+});

@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routers, setLoginClearer, setTokenReader } from './routers';
+import { Registry } from './registry';
+import { Toast } from '../common/toast_store';
+import { ApplicationEvent, eventBus } from '../events/application_event';
+import { ChangeGoodsInfoEvent, UnAuthenticateEvent } from '../events/events';
+import { pressBackForTest } from '../platform/back_button';
+import { placeholderToken, PlaceholderController } from '../views/placeholder/placeholder_binding';
+import { BottomNavController } from '../views/tabbar/bottom_nav_controller';
+import { ParcelCreateController } from '../views/parcel/create/parcel_create_controller';
+import { GoodsDetailController } from '../views/shop/goods_detail/goods_detail_controller';
+import { ParcelPackState } from '../state/parcel_pack_state';
+
+let token = '';
+const top = () => Routers.navigator.top!;
+
+/** Pushes and waits until the new top route's binding has run. */
+async function enter(name: string, args?: unknown): Promise<void> {
+  void Routers.push(name, args);
+  await top().loaded;
+}
+
+beforeEach(() => {
+  token = '';
+  setTokenReader(() => token);
+  setLoginClearer(() => (token = ''));
+  ApplicationEvent.reset();
+  Toast.reset();
+  Routers.reset();
+});
+
+afterEach(() => {
+  Routers.reset();
+});
+
+describe('route table', () => {
+  it('holds 60 entries for 59 names, the twice-listed one sharing its page and binding', () => {
+    const names = Routers.routes.map((r) => r.name);
+    expect(names).toHaveLength(60);
+    expect(new Set(names).size).toBe(59);
+    const [a, b] = Routers.routes.filter((r) => r.name === '/shopOrderDetail');
+    expect([a.page, a.binding]).toEqual([b.page, b.binding]);
+    expect(Routers.filterList).toHaveLength(21);
+    expect(Routers.filterList.filter((n) => !names.includes(n))).toEqual([]);
+  });
+});
+
+describe('login guard', () => {
+  it.each([
+    ['/goodsDetail', '', '/login'],
+    ['/goodsSearch', '', '/goodsSearch'],
+    ['/jingdong/result', '', '/jingdong/result'],
+    ['/jingdong', '', '/login'],
+    ['/jingdong', 'tok', '/jingdong'],
+    ['/goodsDetail', 'tok', '/goodsDetail'],
+    ['/webview', '', '/webview'],
+    ['/forecast', '', '/login'],
+  ])('push %s with token %j opens %s', (name, tok, expected) => {
+    token = tok;
+    void Routers.push(name, { id: 1 });
+    expect(Routers.currentRoute).toBe(expected);
+    expect(Routers.navigator.stack).toHaveLength(2);
+    // the login page is opened bare: the arguments of the route asked for are dropped
+    expect(top().args).toEqual(expected === '/login' && name !== '/login' ? undefined : { id: 1 });
+  });
+
+  it('opens every route directly when logged in', () => {
+    token = 'tok';
+    for (const name of new Set(Routers.routes.map((r) => r.name))) {
+      if (name === '/') continue;
+      void Routers.push(name);
+      expect(Routers.currentRoute).toBe(name);
+      Routers.pop();
+    }
+  });
+
+  it('does nothing when the login page is already on top', async () => {
+    void Routers.push('/login');
+    await expect(Routers.push('/goodsDetail')).resolves.toBeUndefined();
+    expect(Routers.navigator.stack.map((e) => e.name)).toEqual(['/', '/login']);
+  });
+
+  it('leaves redirect unguarded and removes the replaced page with its controller', async () => {
+    await enter('/country');
+    const replaced = top().find(placeholderToken('CountryController'));
+    Routers.redirect('/goodsDetail', { id: 7 });
+    expect(Routers.navigator.stack.map((e) => e.name)).toEqual(['/', '/goodsDetail']);
+    expect(replaced.closed).toBe(true);
+    expect(Registry.isRegistered(placeholderToken('CountryController'))).toBe(false);
+    await top().loaded;
+    expect(Registry.find(GoodsDetailController).id).toBe(7);
+  });
+});
+
+describe('stack', () => {
+  it('delivers the result of pop to the pending push, and nothing when left by back', async () => {
+    token = 'tok';
+    const picked = Routers.push('/address/list', { select: true });
+    Routers.pop({ id: 3 });
+    await expect(picked).resolves.toEqual({ id: 3 });
+    const left = Routers.push('/station');
+    Routers.navigator.back();
+    await expect(left).resolves.toBeUndefined();
+  });
+
+  it('does nothing on pop at the first route, whose objects stay', () => {
+    const root = top();
+    const shell = root.find(BottomNavController);
+    Routers.pop('x');
+    Routers.navigator.back();
+    expect(Routers.navigator.stack).toEqual([root]);
+    expect(Registry.find(BottomNavController)).toBe(shell);
+  });
+
+  it('does nothing when the route asked for is already on top', async () => {
+    const first = Routers.push('/notice');
+    await expect(Routers.push('/notice')).resolves.toBeUndefined();
+    expect(Routers.navigator.stack).toHaveLength(2);
+    Routers.pop(1);
+    await expect(first).resolves.toBe(1);
+  });
+
+  it('gives each page on the stack its own controller', async () => {
+    token = 'tok';
+    await enter('/goodsDetail', { id: 1 });
+    const lower = top();
+    await enter('/shopOrderDetail');
+    await enter('/goodsDetail', { url: 'https://item.example/2' });
+    expect(lower.find(GoodsDetailController).id).toBe(1);
+    expect(Registry.find(GoodsDetailController).url).toBe('https://item.example/2');
+    Routers.pop();
+    expect(Registry.find(GoodsDetailController).id).toBe(1);
+  });
+});
+
+describe('bindings', () => {
+  it('creates a plain controller on entry and closes it on leave', async () => {
+    token = 'tok';
+    const before = eventBus().listenerCount(UnAuthenticateEvent);
+    await enter('/forecast');
+    const ctrl = Registry.find(ParcelCreateController);
+    expect(top().controllers).toEqual([ctrl]);
+    expect(eventBus().listenerCount(UnAuthenticateEvent)).toBe(before + 1);
+    Routers.pop();
+    expect(Registry.isRegistered(ParcelCreateController)).toBe(false);
+    expect(eventBus().listenerCount(UnAuthenticateEvent)).toBe(before);
+  });
+
+  it('creates a lazy controller at its first lookup only', async () => {
+    const created = vi.spyOn(PlaceholderController.prototype, 'onClose');
+    await enter('/goodsSearch');
+    const key = placeholderToken('GoodsSearchController');
+    expect(Registry.isRegistered(key)).toBe(true);
+    expect(top().controllers).toEqual([]);
+    const ctrl = top().find(key);
+    expect(top().controllers).toEqual([ctrl]);
+    Routers.pop();
+    expect(created).toHaveBeenCalledTimes(1);
+    created.mockRestore();
+  });
+
+  it('registers the tab shell and the packing selection at the first route, built when looked up', () => {
+    const root = top();
+    expect(root.controllers).toEqual([]);
+    expect(Registry.isRegistered(ParcelPackState)).toBe(true);
+    expect(root.find(BottomNavController)).toBeInstanceOf(BottomNavController);
+  });
+});
+
+describe('modal entries', () => {
+  it('answers nothing when a dialog is closed by the system back, its result when popped', async () => {
+    const detach = Routers.attachSystemBack();
+    try {
+      const dismissed = Routers.showDialog(() => null);
+      pressBackForTest();
+      await expect(dismissed).resolves.toBeUndefined();
+      const confirmed = Routers.showBottomSheet<boolean>(() => null);
+      Routers.pop(true);
+      await expect(confirmed).resolves.toBe(true);
+      pressBackForTest();
+      expect(Routers.navigator.stack).toHaveLength(1);
+    } finally {
+      detach();
+    }
+  });
+
+  it('keeps the page under a dialog as the current route', () => {
+    void Routers.push('/notice');
+    void Routers.showDialog(() => null);
+    expect(Routers.currentRoute).toBe('/notice');
+    void Routers.push('/notice');
+    expect(Routers.navigator.stack).toHaveLength(3);
+  });
+});
+
+describe('controllers the shell relies on', () => {
+  it('tab shell: a lost login toasts, forgets a present token and goes to the first tab', () => {
+    const clear = vi.fn();
+    setLoginClearer(clear);
+    const shell = top().find(BottomNavController);
+    shell.changeIndex(3);
+    token = 'tok';
+    eventBus().fire(new UnAuthenticateEvent());
+    expect(Toast.current).toMatchObject({ text: '登录凭证已失效', kind: 'error' });
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(shell.currentIndex).toBe(0);
+    token = '';
+    eventBus().fire(new UnAuthenticateEvent());
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('tab shell: push set-up runs once as the shell starts', () => {
+    const init = vi.fn();
+    const saved = BottomNavController.initNotifications;
+    BottomNavController.initNotifications = init;
+    try {
+      top().find(BottomNavController);
+      top().find(BottomNavController);
+      expect(init).toHaveBeenCalledTimes(1);
+    } finally {
+      BottomNavController.initNotifications = saved;
+    }
+  });
+
+  it('parcel forecast: a lost login toasts and opens the login page', async () => {
+    token = 'tok';
+    await enter('/forecast');
+    token = '';
+    eventBus().fire(new UnAuthenticateEvent());
+    expect(Toast.current?.text).toBe('登录凭证已失效');
+    expect(Routers.currentRoute).toBe('/login');
+  });
+
+  it.each([
+    [{ url: 'https://item.example/1', id: 5 }, 'https://item.example/1', undefined],
+    [{ id: 5 }, undefined, 5],
+    [{ id: '5' }, undefined, undefined],
+  ])('goods detail reads %j', async (args, url, id) => {
+    token = 'tok';
+    await enter('/goodsDetail', args);
+    const ctrl = Registry.find(GoodsDetailController);
+    expect([ctrl.url, ctrl.id]).toEqual([url, id]);
+  });
+
+  it('goods detail reloads with the address of a copied link', async () => {
+    token = 'tok';
+    const load = vi.spyOn(GoodsDetailController.prototype, 'loadGoods');
+    await enter('/goodsDetail', { id: 5 });
+    eventBus().fire(new ChangeGoodsInfoEvent('https://item.example/9'));
+    expect(Registry.find(GoodsDetailController).url).toBe('https://item.example/9');
+    expect(load).toHaveBeenCalledTimes(2);
+    load.mockRestore();
+  });
+});

@@ -1,0 +1,26 @@
+import type { BindingObject } from '../../config/navigator';
+import { Registry } from '../../config/registry';
+import { ParcelPackState } from '../../state/parcel_pack_state';
+import { ShoppingCartController } from '../cart/shopping_cart_controller';
+import { IndexController } from '../home/index_controller';
+import { ShopOrderController } from '../shop/order/shop_order_controller';
+import { TransportHomeController } from '../transport_home/transport_home_controller';
+import { AccountCenterController } from '../user/account_center/account_center_controller';
+import { BottomNavController } from './bottom_nav_controller';
+
+/**
+ * The first route's binding, which is also the app's initial binding: the tab shell, the
+ * five tab controllers and the packing selection, each built when first looked up and kept
+ * for the whole run.
+ */
+export const BottomNavBinding: BindingObject = {
+  dependencies(): void {
+    Registry.lazyPut(BottomNavController, () => new BottomNavController());
+    Registry.lazyPut(IndexController, () => new IndexController());
+    Registry.lazyPut(ShoppingCartController, () => new ShoppingCartController());
+    Registry.lazyPut(ShopOrderController, () => new ShopOrderController());
+    Registry.lazyPut(TransportHomeController, () => new TransportHomeController());
+    Registry.lazyPut(AccountCenterController, () => new AccountCenterController());
+    Registry.lazyPut(ParcelPackState, () => new ParcelPackState());
+  },
+};
