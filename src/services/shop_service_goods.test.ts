@@ -39,6 +39,18 @@ describe('marketplace search', () => {
     });
   });
 
+  it('finds the one goods item a copied address names', async () => {
+    const url = 'https://item.jd.test/item/100003.html';
+    const page = await ShopService.getDaigouGoods({
+      keyword: url,
+      page: 1,
+      page_size: 10,
+      platform: 'taobao',
+    });
+    expect(page.dataList?.map((g) => [g.detailUrl, g.platform])).toEqual([[url, 'jd']]);
+    expect((await ShopService.getDaigouGoods({ keyword: url, page: 2 })).dataList).toEqual([]);
+  });
+
   it('gives no list and the next page when the answer holds no items', async () => {
     fx.fault({ path: 'purchase/search/item', body: { ret: 1, data: { api_type: 'jd' } } });
     expect(await ShopService.getDaigouGoods({ page: 2 })).toEqual({ pageIndex: 2, total: 3 });
