@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Registry } from '../config/registry';
+import { WhatsappContact } from '../config/startup';
 import { WhatsappModel } from '../models/whatsapp_model';
 import { setLauncherForTest, type LauncherPort } from '../platform/launcher';
 import { HexToColor, Util, whatsappSendUrl } from './util';
@@ -87,24 +88,25 @@ describe('onContact', () => {
     ['the first number for 1', 1, '8613800000001'],
     ['the second number for 2', 2, '85290000002'],
   ])('opens a chat with %s', async (_, choice, phone) => {
-    Registry.put(WhatsappModel, new WhatsappModel('+86 138-0000-0001', '85290000002'));
+    Registry.put(WhatsappContact, new WhatsappModel('+86 138-0000-0001', '85290000002'));
     await Util.onContact(choice);
     expect(opened).toEqual([`https://api.whatsapp.com/send?phone=${phone}&text=`]);
   });
 
   it.each<[string, () => void]>([
     ['no contact was loaded', () => {}],
+    ['the back end had no contact', () => void Registry.put(WhatsappContact, undefined)],
     [
       'nothing can open the link',
       () => {
-        Registry.put(WhatsappModel, new WhatsappModel('1', '2'));
+        Registry.put(WhatsappContact, new WhatsappModel('1', '2'));
         openable = false;
       },
     ],
     [
       'the number is not a number',
       () => {
-        Registry.put(WhatsappModel, new WhatsappModel('1&text=hi', 'javascript:alert(1)'));
+        Registry.put(WhatsappContact, new WhatsappModel('1&text=hi', 'javascript:alert(1)'));
       },
     ],
   ])('does nothing when %s', async (_, arrange) => {

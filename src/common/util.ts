@@ -1,7 +1,7 @@
 import { argb } from '../config/colors';
 import { Registry } from '../config/registry';
+import { WhatsappContact } from '../config/startup';
 import { parsePlaceholder } from '../extension/placeholder';
-import { WhatsappModel } from '../models/whatsapp_model';
 import { launcher } from '../platform/launcher';
 
 /** The part of a self-pickup record that decides a delivered order's text. */
@@ -87,7 +87,7 @@ export class Util {
 
   /** Opens a WhatsApp chat with customer service: contact 1 (the default) or contact 2. */
   static async onContact(choice = 1): Promise<void> {
-    const contact = Registry.maybeFind(WhatsappModel);
+    const contact = Registry.maybeFind(WhatsappContact);
     if (!contact) return;
     const url = whatsappSendUrl(choice === 2 ? contact.lastPhone : contact.firstPhone);
     if (url === undefined) return;
