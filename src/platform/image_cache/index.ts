@@ -1,0 +1,24 @@
+/**
+ * Starts the picture cache once the first frame is on screen, so start-up never waits for
+ * SQLite. Until it is ready (and for good if it can't open) pictures load straight from the
+ * network; `onReady` receives the resolver that serves them from the cache.
+ */
+export function scheduleImageCache(onReady: (resolver: (url: string) => Promise<string>) => void): void {
+  const start = () => {
+    import('./image_cache_sqlite')
+      .then((m) => m.openImageCache())
+      .then((resolver) => {
+        if (resolver) onReady(resolver);
+      })
+      .catch((e) => console.warn('image cache unavailable; pictures load uncached', e));
+  };
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
+    else setTimeout(start, 200);
+  };
+  // the frame after the first render has been painted
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else setTimeout(idle, 0);
+}
+
+export type { ImageCachePort } from './image_cache_port';
