@@ -1,0 +1,104 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Toaster, toast } from 'sonner';
+import { Toast, type ToastMessage } from '../../common/toast_store';
+import styles from './app_overlay.module.css';
+
+const TOAST_DURATION_MS = 2000;
+const BLOCKED_EVENTS = [
+  'click',
+  'dblclick',
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'keydown',
+  'keypress',
+  'keyup',
+  'wheel',
+  'contextmenu',
+] as const;
+
+function showToast(message: ToastMessage | undefined): void {
+  // One toast at a time: the newest replaces whatever is on screen.
+  toast.dismiss();
+  if (!message) return;
+  const done = () => Toast.clearToast(message.id);
+  const options = { id: message.id, duration: TOAST_DURATION_MS, onAutoClose: done, onDismiss: done };
+  if (message.kind === 'error') toast.error(message.text, options);
+  else if (message.kind === 'success') toast.success(message.text, options);
+  else toast(message.text, options);
+}
+
+/**
+ * While the loading overlay is up nothing underneath may be used: taps, keys and scrolling are
+ * caught before they reach the page (the mask alone would still let the keyboard through).
+ */
+function useInputBlock(active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const stop = (e: Event) => {
+      const target = e.target;
+      if (target instanceof Element && target.closest('[data-sonner-toaster]')) return;
+      e.stopPropagation();
+      if (e.cancelable) e.preventDefault();
+    };
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    for (const type of BLOCKED_EVENTS) window.addEventListener(type, stop, { capture: true, passive: false });
+    return () => {
+      for (const type of BLOCKED_EVENTS) window.removeEventListener(type, stop, { capture: true });
+    };
+  }, [active]);
+}
+
+/** The app-wide toasts and modal loading overlay, driven by the `Toast` store. */
+export const AppOverlay = observer(function AppOverlay() {
+  const shown = useRef<number | undefined>(undefined);
+
+  useEffect(
+    () =>
+      reaction(
+        () => Toast.current,
+        (message) => {
+          if (message?.id === shown.current) return;
+          shown.current = message?.id;
+          showToast(message);
+        },
+        { fireImmediately: true },
+      ),
+    [],
+  );
+
+  const loading = Toast.loading;
+  const text = Toast.loadingText;
+  useInputBlock(loading);
+  // The overlay shows one thing at a time: a loading indicator takes the place of a toast.
+  useEffect(() => {
+    if (loading) toast.dismiss();
+  }, [loading]);
+
+  return (
+    <>
+      <Toaster
+        position="top-center"
+        offset={{ top: '40vh' }}
+        mobileOffset={{ top: '40vh', left: '15vw', right: '15vw' }}
+        visibleToasts={1}
+        duration={TOAST_DURATION_MS}
+        invert
+        toastOptions={{ className: styles.toast }}
+      />
+      {loading && (
+        <div className={styles.mask} role="progressbar" aria-busy="true" aria-label={text || undefined}>
+          <div className={styles.box}>
+            <span className={styles.spinner} aria-hidden="true" />
+            {text ? <span className={styles.text}>{text}</span> : null}
+          </div>
+        </div>
+      )}
+    </>
+  );
+});

@@ -1,0 +1,29 @@
+import type { CSSProperties } from 'react';
+
+interface IconProps {
+  /** A CSS length. */
+  size: string;
+  color: string;
+  style?: CSSProperties;
+}
+
+/** A filled circle with a cross: clears an input. */
+export function CancelIcon({ size, color, style }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>
+      <path
+        fill={color}
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm4.3 12.9-1.4 1.4L12 13.4l-2.9 2.9-1.4-1.4 2.9-2.9-2.9-2.9 1.4-1.4 2.9 2.9 2.9-2.9 1.4 1.4-2.9 2.9z"
+      />
+    </svg>
+  );
+}
+
+/** The leading arrow of an app bar. */
+export function BackArrowIcon({ size, color, style }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>
+      <path fill={color} d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
+    </svg>
+  );
+}

@@ -1,0 +1,58 @@
+import type { CSSProperties } from 'react';
+import { ImageUtil } from '../../common/image_util';
+import { assetUrl } from './asset_images';
+
+export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface LoadAssetImageProps {
+  /** Folder and file name without extension, e.g. "Home/edit". */
+  name: string;
+  /** A CSS length, e.g. w(100) or "100%". */
+  width?: string;
+  height?: string;
+  fit?: BoxFit;
+  /** Always "png": the app ships its pictures in that one format. */
+  format?: string;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+/**
+ * The CSS `object-fit` nearest to a box fit. Fitting one side only is what the image does
+ * anyway when the other side is left free; with both sides fixed, covering is the closest.
+ */
+export function objectFit(fit: BoxFit, width?: string, height?: string): CSSProperties['objectFit'] {
+  switch (fit) {
+    case 'fitWidth':
+    case 'fitHeight':
+      return width !== undefined && height !== undefined ? 'cover' : 'contain';
+    case 'scaleDown':
+      return 'scale-down';
+    default:
+      return fit;
+  }
+}
+
+export function LoadAssetImage({
+  name,
+  width,
+  height,
+  fit = 'cover',
+  format: _format = 'png',
+  className,
+  style,
+  alt = '',
+}: LoadAssetImageProps) {
+  const path = ImageUtil.getImgPath(name);
+  return (
+    <img
+      src={assetUrl(path)}
+      data-asset={path}
+      alt={alt}
+      draggable={false}
+      className={className}
+      style={{ display: 'block', width, height, objectFit: objectFit(fit, width, height), ...style }}
+    />
+  );
+}
