@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Toaster, toast } from 'sonner';
 import { Toast, type ToastMessage } from '../../common/toast_store';
+// The root mounts the overlay, so the app-wide stylesheet and canvas factors come with it.
+import '../../config/global.css';
 import styles from './app_overlay.module.css';
 
 const TOAST_DURATION_MS = 2000;
