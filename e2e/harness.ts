@@ -43,9 +43,14 @@ export async function tearDownE2E(e: E2E | undefined): Promise<void> {
   await e?.fx.close();
 }
 
+type Prefs = Record<string, string | number | boolean | string[]>;
+
 export interface OpenOptions {
-  /** preferences present before the app starts, as the app stores them */
-  prefs?: Record<string, string | number | boolean | string[]>;
+  /**
+   * Preferences present before the app starts, as the app stores them; a function runs after the
+   * fixture was reset (so tokens it issues stay valid).
+   */
+  prefs?: Prefs | (() => Prefs);
   path?: string;
 }
 
@@ -62,8 +67,9 @@ export async function openApp(e: E2E, opts: OpenOptions = {}): Promise<{ context
   });
   const env = [`API_URL=${e.fx.api}`, `IMAGE_URL=${e.fx.origin}`, 'UUID=0f8fad5b-d9cb-469f-a165-70867728950e', 'APP_VERSION=1.0.0'];
   await context.route('**/.env', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: env.join('\n') }));
-  if (opts.prefs) {
-    const entries = Object.entries(opts.prefs).map(([k, v]) => [`CapacitorStorage.qv.${k}`, JSON.stringify(v)]);
+  const prefs = typeof opts.prefs === 'function' ? opts.prefs() : opts.prefs;
+  if (prefs) {
+    const entries = Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.qv.${k}`, JSON.stringify(v)]);
     await context.addInitScript((list: string[][]) => {
       for (const [k, v] of list) localStorage.setItem(k, v);
     }, entries);

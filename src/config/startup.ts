@@ -10,6 +10,8 @@ import { UserInfoModel } from '../state/user_info_model';
 import { BaseTranslate, putBaseTranslate } from '../state/base_translate';
 import { setLoginClearer, setTokenReader } from './login_gate';
 import { installNativeSecureStore } from '../platform/secure_store/install';
+import { Routers } from './routers';
+import { BottomNavController } from '../views/tabbar/bottom_nav_controller';
 
 /** The customer-service contact, registered when it arrives (possibly absent). */
 export const WhatsappContact = new RegistryToken<WhatsappModel | undefined>('WhatsappModel');
@@ -43,6 +45,9 @@ export async function startApp(): Promise<void> {
     await new NetworkStatus().ready;
     await installNativeSecureStore();
     await StoreInit.init();
+    // Enter "/" before any answer of the start-up loads can arrive, so the tab shell already
+    // listens when a refused token refresh raises the unauthorised event.
+    Routers.navigator.topPage?.find(BottomNavController);
     const [{ createRoot }, { createElement }, { MyApp }] = await Promise.all([
       import('react-dom/client'),
       import('react'),
