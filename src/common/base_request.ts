@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { AppConfig } from '../config/app_config';
 import { AuthInterceptor } from '../interceptors/auth_interceptor';
+import { afterFirstFrame } from './first_frame';
 
 const TIMEOUT_MS = 30_000;
 
@@ -17,20 +18,36 @@ export function serializeQuery(params: Record<string, unknown>): string {
   return out.toString();
 }
 
+// The HTTP client library loads after the first frame, off the first screen's critical path.
+let library: Promise<typeof import('axios')> | undefined;
+function loadLibrary(): Promise<typeof import('axios')> {
+  library ??= afterFirstFrame().then(() => import('axios'));
+  return library;
+}
+
 /**
  * A configured HTTP client for one call. Each call builds its own, so nothing (connection,
  * cache) is shared between calls.
  */
 export class BaseRequest {
-  readonly client: AxiosInstance;
+  private instance: Promise<AxiosInstance> | undefined;
+  private readonly baseURL: string;
 
   constructor() {
-    this.client = axios.create({
-      baseURL: AppConfig.getBaseApi(),
-      timeout: TIMEOUT_MS,
-      responseType: 'json',
-      paramsSerializer: { serialize: serializeQuery },
+    this.baseURL = AppConfig.getBaseApi();
+  }
+
+  get client(): Promise<AxiosInstance> {
+    this.instance ??= loadLibrary().then(({ default: axios }) => {
+      const client = axios.create({
+        baseURL: this.baseURL,
+        timeout: TIMEOUT_MS,
+        responseType: 'json',
+        paramsSerializer: { serialize: serializeQuery },
+      });
+      client.interceptors.request.use((config) => AuthInterceptor.onRequest(config));
+      return client;
     });
-    this.client.interceptors.request.use((config) => AuthInterceptor.onRequest(config));
+    return this.instance;
   }
 }

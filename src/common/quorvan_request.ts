@@ -31,14 +31,14 @@ export class QuorvanRequest {
   constructor(private readonly request: BaseRequest) {}
 
   get(path: string, opts: RequestOptions = {}): Promise<HttpResponse> {
-    return this.send(path, () =>
-      this.request.client.get(path, { params: opts.queryParameters, signal: opts.signal, headers: opts.headers }),
+    return this.send(path, async () =>
+      (await this.request.client).get(path, { params: opts.queryParameters, signal: opts.signal, headers: opts.headers }),
     );
   }
 
   post(path: string, opts: BodyRequestOptions = {}): Promise<HttpResponse> {
-    return this.send(path, () =>
-      this.request.client.post(path, opts.data, {
+    return this.send(path, async () =>
+      (await this.request.client).post(path, opts.data, {
         params: opts.queryParameters,
         signal: opts.signal,
         headers: opts.headers,
@@ -47,8 +47,8 @@ export class QuorvanRequest {
   }
 
   put(path: string, opts: BodyRequestOptions = {}): Promise<HttpResponse> {
-    return this.send(path, () =>
-      this.request.client.put(path, opts.data, {
+    return this.send(path, async () =>
+      (await this.request.client).put(path, opts.data, {
         params: opts.queryParameters,
         signal: opts.signal,
         headers: opts.headers,
@@ -57,7 +57,7 @@ export class QuorvanRequest {
   }
 
   delete(path: string, opts: { signal?: AbortSignal } = {}): Promise<HttpResponse> {
-    return this.send(path, () => this.request.client.delete(path, { signal: opts.signal }));
+    return this.send(path, async () => (await this.request.client).delete(path, { signal: opts.signal }));
   }
 
   private async send(path: string, call: () => Promise<AxiosResponse>): Promise<HttpResponse> {

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import {
   BadRequestException,
   BadServiceException,
@@ -42,14 +42,19 @@ const certCodes = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+/** Told by its mark rather than its class, so the client library can load late. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 export function parseException(error: unknown): HttpException {
   if (error instanceof HttpException) return error;
-  if (!(error instanceof AxiosError)) {
+  if (!isAxiosError(error)) {
     return new UnknownException(error instanceof Error ? error.toString() : String(error));
   }
   const description = error.message;
   const code = error.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return new CancelException(description);
+  if (code === 'ERR_CANCELED') return new CancelException(description);
   if (timeoutCodes.has(code)) return new NetworkException(description);
   if (certCodes.has(code)) return new UnknownException(description);
   if (error.response) {

@@ -12,6 +12,9 @@ import { setLoginClearer, setTokenReader } from './login_gate';
 import { installNativeSecureStore } from '../platform/secure_store/install';
 import { Routers } from './routers';
 import { BottomNavController } from '../views/tabbar/bottom_nav_controller';
+import { scheduleImageCache } from '../platform/image_cache';
+import { setImageResolver } from '../views/components/image_source';
+import { firstFramePainted, holdUntilFirstFrame } from '../common/first_frame';
 
 /** The customer-service contact, registered when it arrives (possibly absent). */
 export const WhatsappContact = new RegistryToken<WhatsappModel | undefined>('WhatsappModel');
@@ -43,6 +46,7 @@ export async function startApp(): Promise<void> {
     await statusBar.setColor('black');
     await loadEnvAsset();
     await new NetworkStatus().ready;
+    holdUntilFirstFrame();
     await installNativeSecureStore();
     await StoreInit.init();
     // Enter "/" before any answer of the start-up loads can arrive, so the tab shell already
@@ -54,7 +58,14 @@ export async function startApp(): Promise<void> {
       import('../views/root/my_app'),
     ]);
     createRoot(document.getElementById('root')!).render(createElement(MyApp));
-    requestAnimationFrame(() => performance.mark('qv-first-frame'));
+    requestAnimationFrame(() => {
+      performance.mark('qv-first-frame');
+      firstFramePainted();
+    });
+    // a page opened in the background gets no frames; its loads must not wait for one
+    setTimeout(firstFramePainted, 200);
+    // the disk cache of pictures opens after the first frame; until then pictures load directly
+    scheduleImageCache(setImageResolver);
     await statusBar.setColor('transparent');
   } catch (e) {
     showStartupFailure(e);

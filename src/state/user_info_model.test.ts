@@ -52,7 +52,7 @@ describe('start-up', () => {
     expect(UserStorage.getToken()).toBe(m.token);
     expect(m.token).toMatch(/^Bearer /);
     await expect.poll(() => m.orderCount).toBeDefined();
-    expect(paths()).toEqual(
+    await expect.poll(paths).toEqual(
       expect.arrayContaining(['POST user/refresh-token', 'GET address/default', 'GET index', 'GET daigou-orders/wait-status/count']),
     );
     const counters = fx.log().find((r) => r.path === 'index')!;

@@ -9,7 +9,6 @@ import { CommonService } from '../services/common_service';
 import { LocalizationService } from '../services/localization_service';
 import { AddressService } from '../services/address_service';
 import { UserService } from '../services/user_service';
-import { ShopService } from '../services/shop_service';
 import { Registry } from '../config/registry';
 
 /** Retry of the rate list when it failed at start-up and a foreign currency was stored. */
@@ -200,6 +199,8 @@ export class UserInfoModel {
 
   async getUnpayShopOrderCount(): Promise<void> {
     if (!this.token) return;
+    // the shop service and its records stay off the first screen
+    const { ShopService } = await import('../services/shop_service');
     const count = await ShopService.getUpPayOrderCount();
     runInAction(() => (this.unpayShopOrderCount = count ?? 0));
   }

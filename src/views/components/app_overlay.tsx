@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { Toaster, toast } from 'sonner';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Toast, type ToastMessage } from '../../common/toast_store';
 // The root mounts the overlay, so the app-wide stylesheet and canvas factors come with it.
 import '../../config/global.css';
@@ -24,7 +23,26 @@ const BLOCKED_EVENTS = [
   'contextmenu',
 ] as const;
 
+// The toast library stays off the first screen: it loads with the first toast, and toasts are
+// handed to it once its toaster is on screen.
+type Sonner = typeof import('sonner');
+let sonner: Sonner | undefined;
+type ToasterProps = import('sonner').ToasterProps;
+const LazyToaster = lazy(() =>
+  import('sonner').then((m) => ({
+    default: function MountedToaster(props: ToasterProps) {
+      useEffect(() => {
+        sonner = m;
+        showToast(Toast.current);
+      }, []);
+      return <m.Toaster {...props} />;
+    },
+  })),
+);
+
 function showToast(message: ToastMessage | undefined): void {
+  if (!sonner) return;
+  const { toast } = sonner;
   // One toast at a time: the newest replaces whatever is on screen.
   toast.dismiss();
   if (!message) return;
@@ -79,20 +97,30 @@ export const AppOverlay = observer(function AppOverlay() {
   useInputBlock(loading);
   // The overlay shows one thing at a time: a loading indicator takes the place of a toast.
   useEffect(() => {
-    if (loading) toast.dismiss();
+    if (loading) sonner?.toast.dismiss();
   }, [loading]);
+  // once wanted, the toaster stays mounted
+  const [toasterWanted, setToasterWanted] = useState(false);
+  const wanted = toasterWanted || Toast.current !== undefined;
+  useEffect(() => {
+    if (wanted && !toasterWanted) setToasterWanted(true);
+  }, [wanted, toasterWanted]);
 
   return (
     <>
-      <Toaster
-        position="top-center"
-        offset={{ top: '40vh' }}
-        mobileOffset={{ top: '40vh', left: '15vw', right: '15vw' }}
-        visibleToasts={1}
-        duration={TOAST_DURATION_MS}
-        invert
-        toastOptions={{ className: styles.toast }}
-      />
+      {wanted && (
+        <Suspense fallback={null}>
+          <LazyToaster
+            position="top-center"
+            offset={{ top: '40vh' }}
+            mobileOffset={{ top: '40vh', left: '15vw', right: '15vw' }}
+            visibleToasts={1}
+            duration={TOAST_DURATION_MS}
+            invert
+            toastOptions={{ className: styles.toast }}
+          />
+        </Suspense>
+      )}
       {loading && (
         <div className={styles.mask} role="progressbar" aria-busy="true" aria-label={text || undefined}>
           <div className={styles.box}>
