@@ -8,10 +8,11 @@ import { UnAuthenticateEvent } from '../../events/events';
 /** The tab shell of the first route: which tab is shown, and the reaction to a lost login. */
 export class BottomNavController implements Lifecycle {
   /**
-   * Push messaging's set-up, run once as the shell starts (before anything else it does);
-   * the push module installs it at start-up.
+   * Push messaging's set-up, run once as the shell starts (before anything else it does). Its
+   * code loads on its own so it stays out of the first screen's bundle.
    */
-  static initNotifications: () => void = () => {};
+  static initNotifications: () => void = () =>
+    void import('../../firebase/notifications').then((m) => m.Notifications.initialized()).catch(() => {});
 
   currentIndex = 0;
   private readonly subscriptions: (() => void)[] = [];
