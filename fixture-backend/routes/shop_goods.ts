@@ -112,7 +112,7 @@ export function register(api: Api): void {
     return metaPage(c, goods.map(selfGoodsJson), q.page, q.size);
   });
 
-  api.get('shop/get-goods-detail/v2/:id', (c) => {
+  api.get('shop/get-goods-detail/v2/:id{[0-9]+}', (c) => {
     const id = toInt(c.req.param('id'));
     const g = selfGoods.find((x) => x.id === id);
     if (!g) return refuse(c, '商品不存在');

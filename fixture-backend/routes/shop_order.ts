@@ -190,7 +190,7 @@ export function register(api: Api): void {
   );
 
   api.put(
-    'daigou-carts/:id/count',
+    'daigou-carts/:id{[0-9]+}/count',
     authed(async (c, user) => {
       const line = userCart(user).find((l) => l.id === idParam(c));
       if (!line) return refuse(c, '购物车商品不存在');
@@ -394,7 +394,7 @@ export function register(api: Api): void {
   );
 
   api.get(
-    'daigou-orders/:id',
+    'daigou-orders/:id{[0-9]+}',
     authed((c, user) => {
       const order = shop.orders.find((o) => o.userId === user.id && o.id === idParam(c));
       return order ? ok(c, orderJson(order)) : refuse(c, '订单不存在');
@@ -402,7 +402,7 @@ export function register(api: Api): void {
   );
 
   api.put(
-    'daigou-orders/:id/cancel',
+    'daigou-orders/:id{[0-9]+}/cancel',
     authed((c, user) => {
       const order = shop.orders.find((o) => o.userId === user.id && o.id === idParam(c));
       if (!order) return refuse(c, '订单不存在');
@@ -431,7 +431,7 @@ export function register(api: Api): void {
   );
 
   api.put(
-    'daigou-problem-order/mark/:id',
+    'daigou-problem-order/mark/:id{[0-9]+}',
     authed((c, user) => {
       const p = shop.problems.find((x) => x.userId === user.id && x.consult?.id === idParam(c));
       if (!p?.consult) return refuse(c, '会话不存在');
