@@ -10,7 +10,10 @@ beforeAll(async () => {
 afterAll(() => tearDownE2E(e));
 
 const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [name, args] as const);
+  page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
 
 /** The app on its tab shell, logged in, with push allowed. */
 async function openAllowed() {

@@ -66,7 +66,9 @@ describe('Notifications.initialized', () => {
     Notifications.initialized();
     messaging.answerPermission('authorized');
     await settle();
-    expect(local.channels).toEqual([expect.objectContaining({ id: 'high_importance_channel', importance: 'high' })]);
+    expect(local.channels).toEqual([
+      expect.objectContaining({ id: 'high_importance_channel', importance: 'high' }),
+    ]);
     expect(local.defaultIcon).toBe('@mipmap/ic_launcher');
 
     messaging.emitForeground(android({ type: '8', value: '15' }));
@@ -123,10 +125,22 @@ describe('Notifications.initialized', () => {
     expect(pushed.mock.calls).toEqual([['/order/detail', { id: 21 }]]);
   });
 
-  it.each(['not json', '[1,2]', '"8"', ''])('a tapped local notification with payload %j opens nothing', async (payload) => {
-    await Notifications.initForegroudSetting();
-    local.shown.push({ id: 1, title: '', body: '', channelId: '', channelName: '', importance: 'high', priority: 'high', payload });
-    local.tap(0);
-    expect(pushed).not.toHaveBeenCalled();
-  });
+  it.each(['not json', '[1,2]', '"8"', ''])(
+    'a tapped local notification with payload %j opens nothing',
+    async (payload) => {
+      await Notifications.initForegroudSetting();
+      local.shown.push({
+        id: 1,
+        title: '',
+        body: '',
+        channelId: '',
+        channelName: '',
+        importance: 'high',
+        priority: 'high',
+        payload,
+      });
+      local.tap(0);
+      expect(pushed).not.toHaveBeenCalled();
+    },
+  );
 });

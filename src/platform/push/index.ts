@@ -31,7 +31,8 @@ if (testHooksEnabled) {
   };
   const local = (): WebLocalNotifications => {
     const l = localNotifications();
-    if (!(l instanceof WebLocalNotifications)) throw new Error('local notifications are not driven in this build');
+    if (!(l instanceof WebLocalNotifications))
+      throw new Error('local notifications are not driven in this build');
     return l;
   };
   installTestHooks({

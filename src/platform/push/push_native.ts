@@ -72,7 +72,9 @@ export class NativePush implements PushPort {
 
   onOpened(cb: (message: PushMessage) => void): () => void {
     return detach(
-      PushNotifications.addListener('pushNotificationActionPerformed', (a) => cb(toPushMessage(a.notification))),
+      PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+        cb(toPushMessage(a.notification)),
+      ),
     );
   }
 
