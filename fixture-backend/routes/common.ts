@@ -18,6 +18,7 @@ import { captchaPng } from '../seed/captcha_png';
 // The registration route accepts this code, so the picture shows it.
 import { CAPTCHA_CODE } from '../seed/users_extra';
 import { pictureUrl, seededPictures, type StoredPicture } from '../seed/pictures';
+import { WAREHOUSES } from '../seed/places';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const IMAGE_EXTENSIONS: Record<string, string> = {
@@ -125,9 +126,12 @@ export function register(api: Api): void {
     const { keyword = '', warehouse_id: warehouse = '' } = query(c);
     const warehouseId = warehouse === '' ? undefined : toInt(warehouse);
     if (warehouse !== '' && (warehouseId === undefined || warehouseId < 0)) return refuse(c, '仓库不存在');
+    // a warehouse limits the list to the countries it serves
+    const served = warehouseId === undefined ? undefined : WAREHOUSES.find((w) => w.id === warehouseId)?.countries;
+    if (warehouseId !== undefined && !served) return refuse(c, '仓库不存在');
     const groups: Record<string, unknown[]> = {};
     const found = countries
-      .filter((x) => matches(keyword, x))
+      .filter((x) => matches(keyword, x) && (!served || served.includes(x.id)))
       .sort((a, b) => a.en_name.localeCompare(b.en_name));
     for (const x of found) (groups[x.en_name[0].toUpperCase()] ??= []).push(countryJson(x, warehouseId));
     return ok(c, groups);

@@ -317,6 +317,9 @@ export function register(api: Api): void {
     const u = requireUser(c);
     if (!u) return unauthorized(c);
     const q = query(c);
+    if (!q.face_image && !q.back_image) return refuse(c, '请上传身份证照片');
+    // the pictures are kept as paths on the image server, never as another site's address
+    if ([q.face_image, q.back_image].some((p) => p && !p.startsWith('/'))) return refuse(c, '图片地址无效');
     u.face_image = q.face_image || null;
     u.back_image = q.back_image || null;
     return ok(c, null, null, '保存成功');

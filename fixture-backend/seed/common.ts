@@ -155,28 +155,39 @@ export interface SeedNotice {
   created_at: string;
 }
 
-/** Notifications of the demo user (id 1): 12 of them, the 4 oldest already read. */
+/**
+ * Notifications of the demo user (id 1): 12 of them, one of every kind the app opens (parcels,
+ * transport orders, announcements), a kind it does not open, one whose value is no id and one
+ * without data; the 2 oldest already read.
+ */
 export function seedNotices(): SeedNotice[] {
   const kinds: [number, string, string, string | null][] = [
+    [9, 'Опрос', 'Оцените работу службы поддержки.', 'survey'],
+    [0, 'Добро пожаловать', 'Спасибо за регистрацию в Tavrin.', null],
+    [8, 'Заказ обновлён', 'Номер заказа указан неверно.', '12abc'],
+    [4, 'Бонусы начислены', 'На ваш счёт начислены баллы.', '1'],
+    [6, 'Заказ доставлен', 'Заказ на доставку получен.', '3006'],
+    [5, 'Заказ в пути', 'Заказ передан перевозчику.', '3005'],
+    [2, 'Заказ ожидает оплаты', 'Оплатите заказ на доставку.', '3002'],
+    [3, 'Заказ упакован', 'Заказ на доставку упакован.', '3003'],
+    [10, 'Посылка на сортировке', 'Посылка передана в сортировочный центр.', '11'],
     [1, 'Посылка на складе', 'Посылка YT123456789 принята складом.', '2'],
     [7, 'Новое объявление', 'Новогодний график работы склада.', '12'],
-    [8, 'Заказ отправлен', 'Заказ на доставку отправлен.', '5001'],
-    [0, 'Добро пожаловать', 'Спасибо за регистрацию в Tavrin.', null],
+    [8, 'Заказ отправлен', 'Заказ на доставку отправлен.', '3004'],
   ];
-  const out: SeedNotice[] = [];
-  for (let id = 1; id <= 12; id++) {
-    const [type, title, content, value] = kinds[id % kinds.length];
-    out.push({
+  const out: SeedNotice[] = kinds.map(([type, title, content, value], i) => {
+    const id = i + 1;
+    return {
       id,
       user_id: 1,
       type,
-      read: id <= 4 ? 1 : 0,
+      read: id <= 2 ? 1 : 0,
       title: `${title} #${id}`,
       content,
       data: value === null ? null : { value },
       created_at: `2025-01-${String(id).padStart(2, '0')} 10:00:00`,
-    });
-  }
+    };
+  });
   return out.reverse();
 }
 

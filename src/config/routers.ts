@@ -24,13 +24,31 @@ const shopOrderDetail = pending('ShopOrderDetailController');
 const table: readonly (readonly [string, RouteParts])[] = [
   ['/', { page: () => import('../views/tabbar/bottom_nav_page'), binding: () => BottomNavBinding }],
   ['/login', pending('SignInController')],
-  ['/country', pending('CountryController')],
+  [
+    '/country',
+    {
+      page: () => import('../views/common/country/country_page'),
+      binding: () => import('../views/common/country/country_binding').then((m) => m.CountryBinding),
+    },
+  ],
   ['/parcelPack', pending('ParcelPackController', true)],
   ['/warehouse', pending('WarehouseController')],
   ['/warehousePicker', pending('WarehousePickerController')],
-  ['/notice', pending('NoticeController')],
+  [
+    '/notice',
+    {
+      page: () => import('../views/notice/notice_page'),
+      binding: () => import('../views/notice/notice_binding').then((m) => m.NoticeBinding),
+    },
+  ],
   ['/lineQuery', pending('LineQueryController')],
-  ['/contact', pending('ContactController')],
+  [
+    '/contact',
+    {
+      page: () => import('../views/contact/contact_page'),
+      binding: () => import('../views/contact/contact_binding').then((m) => m.ContactBinding),
+    },
+  ],
   [
     '/forecast',
     {
@@ -43,7 +61,13 @@ const table: readonly (readonly [string, RouteParts])[] = [
   ['/parcel/detail', pending('PackageDetailController')],
   ['/parcel/edit', pending('PackageUpdateController')],
   ['/order/tracking', pending('OrderExpressController')],
-  ['/aboutMe', pending('QuorvanController')],
+  [
+    '/aboutMe',
+    {
+      page: () => import('../views/user/abount/about_page'),
+      binding: () => import('../views/user/abount/about_binding').then((m) => m.QuorvanBinding),
+    },
+  ],
   ['/webview', pending('WebviewController')],
   ['/password', pending('UpdatePwdController')],
   ['/transaction', pending('PayRecordController')],
@@ -80,7 +104,13 @@ const table: readonly (readonly [string, RouteParts])[] = [
   ['/station', pending('StationController')],
   ['/shopProblemGoods', pending('ProblemOrderController')],
   ['/shopProblemGoodsContact', pending('ShopOrderChatDetailController')],
-  ['/supportCenter', pending('ArticleController')],
+  [
+    '/supportCenter',
+    {
+      page: () => import('../views/article/article_page'),
+      binding: () => import('../views/article/article_binding').then((m) => m.ArticleBinding),
+    },
+  ],
   ['/buyAgent', pending('BuyAgentController')],
   ['/paySuccess', pending('PaySuccessController')],
   ['/shopOrderDetail', shopOrderDetail],

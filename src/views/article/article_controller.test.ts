@@ -1,0 +1,68 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Registry } from '../../config/registry';
+import { Routers } from '../../config/routers';
+import { startFixture, type FixtureHandle } from '../../test/fixture_server';
+import { ArticleController } from './article_controller';
+
+let fx: FixtureHandle;
+let controller: ArticleController;
+beforeAll(async () => {
+  fx = await startFixture();
+});
+afterAll(() => fx.close());
+beforeEach(async () => {
+  fx.reset();
+  Routers.reset();
+  void Routers.push('/supportCenter');
+  await Routers.navigator.top!.loaded;
+  controller = Registry.find(ArticleController);
+});
+afterEach(() => Routers.reset());
+
+describe('ArticleController', () => {
+  it('starts on the first tab and loads nothing by itself', () => {
+    expect(controller.tabIndex).toBe(0);
+    expect(fx.log()).toEqual([]);
+  });
+
+  it.each([1, 2, 3])('a tab page of type %i loads its articles once, in the order received', async (type) => {
+    const list = controller.createList(type);
+    expect(list.loading).toBe(true);
+    await Promise.all([list.load(), list.load()]);
+    expect(list.loading).toBe(false);
+    expect(list.articles.length).toBeGreaterThan(0);
+    expect(list.articles.every((a) => a.type === type)).toBe(true);
+    expect(fx.log().map((r) => [r.path, r.query])).toEqual([['order-notice', { type: String(type) }]]);
+  });
+
+  it('keeps an article without a date', async () => {
+    const list = controller.createList(1);
+    await list.load();
+    expect(list.articles.map((a) => a.createdAt)).toContain(undefined);
+  });
+
+  it('shows no cards, and no spinner, when the list is refused', async () => {
+    fx.fault({ path: 'order-notice', refuse: '文章类型错误' });
+    const list = controller.createList(2);
+    await list.load();
+    expect([list.loading, list.articles]).toEqual([false, []]);
+  });
+
+  it('drops the answer of a page taken down before it arrived', async () => {
+    fx.fault({ path: 'order-notice', delayMs: 50 });
+    const list = controller.createList(1);
+    const loading = list.load();
+    list.dispose();
+    await loading;
+    expect([list.loading, list.articles]).toEqual([true, []]);
+  });
+
+  it('follows a tab tap and a swipe', () => {
+    const jumps: number[] = [];
+    controller.pageController.jumpToPage = (page) => void jumps.push(page);
+    controller.onTabTap(2);
+    controller.onPageChanged(1);
+    controller.onPageChanged(7);
+    expect([controller.tabIndex, jumps]).toEqual([1, [2]]);
+  });
+});
