@@ -23,7 +23,13 @@ const shopOrderDetail = pending('ShopOrderDetailController');
 // Order matters only for reading; a name is looked up by its first entry.
 const table: readonly (readonly [string, RouteParts])[] = [
   ['/', { page: () => import('../views/tabbar/bottom_nav_page'), binding: () => BottomNavBinding }],
-  ['/login', pending('SignInController')],
+  [
+    '/login',
+    {
+      page: () => import('../views/user/login/login_page'),
+      binding: () => import('../views/user/login/login_binding').then((m) => m.SignInBinding),
+    },
+  ],
   [
     '/country',
     {
@@ -69,13 +75,25 @@ const table: readonly (readonly [string, RouteParts])[] = [
     },
   ],
   ['/webview', pending('WebviewController')],
-  ['/password', pending('UpdatePwdController')],
+  [
+    '/password',
+    {
+      page: () => import('../views/user/update_password/update_password_page'),
+      binding: () => import('../views/user/update_password/update_password_binding').then((m) => m.UpdatePwdBinding),
+    },
+  ],
   ['/transaction', pending('PayRecordController')],
   ['/profile', pending('AccountController')],
   ['/changeMobileAndEmail', pending('UpdatePhoneOrEmailController')],
   ['/address/list', pending('MyAddressController')],
   ['/address/addEdit', pending('MyAddressUpdateController')],
-  ['/forgetPassword', pending('ResetPwdController')],
+  [
+    '/forgetPassword',
+    {
+      page: () => import('../views/user/forget_password/forget_password_page'),
+      binding: () => import('../views/user/forget_password/forget_password_binding').then((m) => m.ResetPwdBinding),
+    },
+  ],
   ['/order/list', pending('OrderListController')],
   ['/order/detail', pending('OrderDetailController')],
   ['/noOwner/list', pending('WaitClaimController')],
@@ -83,7 +101,13 @@ const table: readonly (readonly [string, RouteParts])[] = [
   ['/vip', pending('VipCenterController')],
   ['/vip/point', pending('PointController')],
   ['/vip/growthValue', pending('GrowthValueController')],
-  ['/register', pending('SignUpController')],
+  [
+    '/register',
+    {
+      page: () => import('../views/user/register/register_page'),
+      binding: () => import('../views/user/register/register_binding').then((m) => m.SignUpBinding),
+    },
+  ],
   ['/track', pending('TrackingSearchController')],
   ['/lineQueryResult', pending('LineQueryResultController')],
   ['/stationSelect', pending('StationSelectController')],

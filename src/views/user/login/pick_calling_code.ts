@@ -1,0 +1,13 @@
+import { Routers } from '../../../config/routers';
+import type { CountryModel } from '../../../models/country_model';
+
+/**
+ * Opens the country picker and answers the calling code of the country chosen; nothing when
+ * the user goes back, or when the country has no code (the form keeps the one it had rather
+ * than sending a number without one).
+ */
+export async function pickCallingCode(): Promise<string | undefined> {
+  const country = await Routers.push<CountryModel | null>('/country');
+  const code = country?.timezone;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}
