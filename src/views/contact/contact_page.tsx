@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Colors } from '../../config/colors';
 import type { PageProps } from '../../config/navigator';
 import { h, hairline, px, w } from '../../config/screen';
@@ -52,7 +52,10 @@ const IdCardPicture = observer(function IdCardPicture({
   placeholder: string;
   caption: string;
 }) {
-  const src = preview.src ?? assetUrl(ImageUtil.getImgPath(placeholder));
+  // keyed by object URL: a picture that will not decode shows the placeholder until the next one
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+  const shown = preview.src !== undefined && preview.src !== broken ? preview.src : undefined;
+  const src = shown ?? assetUrl(ImageUtil.getImgPath(placeholder));
   return (
     <div className={styles.picBox} style={{ background: PIC_BOX_BG, padding: `${h(12)} 0` }}>
       <button
@@ -60,10 +63,17 @@ const IdCardPicture = observer(function IdCardPicture({
         className={styles.picButton}
         aria-label={QuorvanI10n.l(caption)}
         data-testid={`id-card-${side}`}
-        data-loaded={preview.src !== undefined}
+        data-loaded={shown !== undefined}
         onClick={() => void controller.onIdCardUpload(side)}
       >
-        <img src={src} alt="" className={styles.pic} style={{ width: w(180) }} draggable={false} />
+        <img
+          src={src}
+          alt=""
+          className={styles.pic}
+          style={{ width: w(180) }}
+          draggable={false}
+          onError={() => shown && setBroken(shown)}
+        />
       </button>
       <QuorvanCaption
         text={QuorvanI10n.l(caption)}

@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, setUpE2E, tearDownE2E, type E2E } from './harness';
+import { issueToken, users } from '../fixture-backend/kit';
+import { userJson } from '../fixture-backend/routes/user';
+import { serveAppWithRouteDriver, type HookedApp } from './route_hook_build';
+
+let e: E2E;
+let app: HookedApp;
+beforeAll(async () => {
+  e = await setUpE2E();
+  app = await serveAppWithRouteDriver('node_modules/.cache/info-pages-e2e');
+  e.appUrl = app.url;
+}, 120000);
+afterAll(async () => {
+  await tearDownE2E(e);
+  await app?.close();
+});
+
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [name, args] as const);
+const routes = (page: Page) =>
+  page.locator('section[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
+const section = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`).last();
+const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const sent = (path: string) => e.fx.log().filter((r) => r.path === path);
+
+/** The app logged in as the demo user (kept on the device as the app keeps it), on the given route. */
+async function start(route: string, args?: unknown) {
+  const opened = await openApp(e, {
+    prefs: () => ({
+      'orvel-token': `Bearer ${issueToken(1)}`,
+      language: 'zh_CN',
+      'orvel-user-info': JSON.stringify(userJson(users[0])),
+    }),
+  });
+  const { page } = opened;
+  await section(page, '/').waitFor({ timeout: 8000 });
+  await page.waitForFunction(() => typeof (window as any).__quorvanTest?.openRoute === 'function');
+  await hook(page, 'openRoute', route, args);
+  await section(page, route).waitFor();
+  return opened;
+}
+
+describe('notifications', () => {
+  it.each<[string, string, string, unknown]>([
+    ['a transport order', 'Заказ отправлен #12', '/order/detail', { ids: [12] }],
+    ['an announcement', 'Новое объявление #11', '/webview', { ids: [11] }],
+  ])('%s opens its page and is marked read', async (_n, title, target, readBody) => {
+    const { page, context } = await start('/notice');
+    const list = section(page, '/notice');
+    const cell = list.getByTestId('notice-cell').filter({ hasText: title });
+    await expect.poll(() => cell.getAttribute('data-read')).toBe('0');
+    expect(await cell.getByTestId('notice-unread').count()).toBe(1);
+    await cell.click();
+    await section(page, target).waitFor();
+    expect(await routes(page)).toEqual(['/', '/notice', target]);
+    await expect.poll(() => sent('notification-records/read').map((r) => r.body)).toEqual([readBody]);
+    await hook(page, 'pressBack');
+    await expect.poll(() => routes(page)).toEqual(['/', '/notice']);
+    await expect.poll(() => cell.getAttribute('data-read')).toBe('1');
+    expect(await cell.getByTestId('notice-unread').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('help centre', () => {
+  it('loads the first tab, and a tab tap jumps straight to its articles', async () => {
+    const { page, context } = await start('/supportCenter');
+    const help = section(page, '/supportCenter');
+    await help.getByText('Сколько идёт посылка?').waitFor();
+    await help.getByRole('tab', { name: '如何下单' }).click();
+    await help.getByText('Шаг 1: адрес склада').waitFor();
+    expect(await help.getByRole('tab', { name: '如何下单' }).getAttribute('aria-selected')).toBe('true');
+    expect(sent('order-notice').map((r) => r.query.type)).toEqual(['1', '3']);
+    await help.getByText('Шаг 1: адрес склада').click();
+    await section(page, '/webview').waitFor();
+    await context.close();
+  });
+});
+
+describe('contact form', () => {
+  /** Picks a picture through the upload sheet for one side of the card. */
+  async function upload(page: Page, form: Locator, side: 'face' | 'back') {
+    await hook(page, 'queuePickedImage', {
+      name: `${side}.png`,
+      type: 'image/png',
+      base64: PNG,
+    });
+    await form.getByTestId(`id-card-${side}`).click();
+    await page.getByRole('dialog').getByRole('button', { name: '相册' }).click();
+    await expect.poll(() => form.getByTestId(`id-card-${side}`).getAttribute('data-loaded')).toBe('true');
+  }
+
+  it('takes the calling code of the country picked', async () => {
+    const { page, context } = await start('/contact');
+    const form = section(page, '/contact');
+    await expect.poll(() => form.getByTestId('contact-timezone').textContent()).toBe('+7');
+    await form.getByTestId('contact-timezone').click();
+    const picker = section(page, '/country');
+    await picker.getByRole('button', { name: '00995 Грузия' }).click();
+    await expect.poll(() => routes(page)).toEqual(['/', '/contact']);
+    await expect.poll(() => form.getByTestId('contact-timezone').textContent()).toBe('+995');
+    await context.close();
+  });
+
+  it('asks for each missing field in order, then saves and goes on to the forecast', async () => {
+    const { page, context } = await start('/contact');
+    const form = section(page, '/contact');
+    await form.getByLabel('手机号').fill('');
+    const submit = button(form, '提交');
+    const expectToast = async (text: string) => {
+      await submit.click();
+      await toast(page, text).waitFor();
+    };
+    await expectToast('请输入姓');
+    await form.getByLabel('姓', { exact: true }).fill('Petrov');
+    await expectToast('请输入名');
+    await form.getByLabel('名', { exact: true }).fill('Ivan');
+    await expectToast('请输入手机号');
+    await form.getByLabel('手机号').fill('9001234567');
+    await expectToast('请上传身份证正面');
+    await upload(page, form, 'face');
+    await expectToast('请上传身份证反面');
+    await upload(page, form, 'back');
+    expect(sent('user/base-info')).toEqual([]);
+    await submit.click();
+    await toast(page, '保存成功').waitFor();
+    await expect.poll(() => routes(page)).toEqual(['/', '/forecast']);
+    expect(sent('user/base-info')[0].body).toMatchObject({ first_name: 'Petrov', last_name: 'Ivan', name: 'Ivan Petrov' });
+    const pictures = sent('user/default-info')[0].query;
+    expect(pictures.face_image).toMatch(/^\/api\/client\/uploads\/files\/upload-\d+-face\.png$/);
+    const kept = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.qv.orvel-user-info')!)));
+    expect(kept).toMatchObject({ name: 'Ivan Petrov', face_image: `${e.fx.origin}${pictures.face_image}` });
+    await context.close();
+  });
+
+  it('stays as it was when the identity pictures are refused', async () => {
+    const { page, context } = await start('/contact');
+    const form = section(page, '/contact');
+    await form.getByLabel('姓', { exact: true }).fill('Petrov');
+    await form.getByLabel('名', { exact: true }).fill('Ivan');
+    await upload(page, form, 'face');
+    await upload(page, form, 'back');
+    const before = await page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.orvel-user-info'));
+    e.fx.fault({ path: 'user/default-info', refuse: '身份证照片无法保存' });
+    await button(form, '提交').click();
+    await toast(page, '身份证照片无法保存').waitFor();
+    await page.waitForTimeout(500);
+    expect(await routes(page)).toEqual(['/', '/contact']);
+    expect(await toast(page, '保存成功').count()).toBe(0);
+    expect(await toast(page, '身份证照片无法保存').isVisible()).toBe(true);
+    expect(await form.getByLabel('姓', { exact: true }).inputValue()).toBe('Petrov');
+    expect(await form.getByTestId('id-card-face').getAttribute('data-loaded')).toBe('true');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.orvel-user-info'))).toBe(before);
+    await context.close();
+  });
+});
+
+/** A small green picture, as a camera would give it. */
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAHgAAABMCAIAAAAp7eQ+AAAAoUlEQVR4nO3QAQkAIADAMINZzkZGtIXCHTzA2Zh76ULj+cEngQbdCjToVqBBtwINuhVo0K1Ag24FGnQr0KBbgQbdCjToVqBBtwINuhVo0K1Ag24FGnQr0KBbgQbdCjToVqBBtwINuhVo0K1Ag24FGnQr0KBbgQbdCjToVqBBtwINuhVo0K1Ag24FGnQr0KBbgQbdCjToVqBBtwINuhVo0K0O+cbODx3Cv0MAAAAASUVORK5CYII=';
