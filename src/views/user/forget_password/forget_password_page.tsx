@@ -29,11 +29,10 @@ const ResetPwdPage = observer(function ResetPwdPage({ entry }: PageProps) {
             <FormField
               controller={c.accountController}
               hint={c.type === 1 ? '请输入手机号码' : '请输入邮箱'}
-              focusNode={c.nextFocusNode}
             />
           </FormRow>
           <FormRow>
-            <FormField controller={c.codeController} hint="请输入验证码" />
+            <FormField controller={c.codeController} hint="请输入验证码" focusNode={c.nextFocusNode} />
             <button
               type="button"
               className={form.textButton}

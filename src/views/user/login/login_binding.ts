@@ -1,7 +1,6 @@
 import type { BindingObject } from '../../../config/navigator';
 import { Registry } from '../../../config/registry';
 import { SignInController } from './login_controller';
-import './login_test_driver';
 
 /** A fresh login form each time the page opens. */
 export const SignInBinding: BindingObject = {
