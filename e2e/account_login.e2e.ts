@@ -69,7 +69,9 @@ describe('account', () => {
     const register = section(page, '/register');
     await register.getByLabel('请输入邮箱').waitFor();
     await button(register, '手机号注册').click();
-    await expect.poll(() => register.getByRole('button', { name: '+7' }).count()).toBe(1);
+    await register.getByRole('button', { name: '+7' }).click();
+    await section(page, '/country').getByText('Армения').click();
+    await register.getByRole('button', { name: '+374' }).waitFor();
     await register.getByLabel('请输入手机号码').fill('9005550101');
     await register.getByLabel('请输入密码').fill('first123');
     await register.getByLabel('请输入验证码').fill('1234');
@@ -81,12 +83,13 @@ describe('account', () => {
     await toast(page, '注册成功').waitFor();
     await expect.poll(() => routes(page)).toEqual(['/', '/login']);
     const sent = e.fx.log().find((r) => r.path === 'website-user/register')!;
-    expect(sent.body).toMatchObject({ phone: '00079005550101', code: '1234' });
+    expect(sent.body).toMatchObject({ phone: '003749005550101', code: '1234' });
     expect(sent.body).not.toHaveProperty('email');
 
     login = section(page, '/login');
     expect(await login.getByRole('tab', { selected: true }).textContent()).toBe('手机号登录');
     expect(await login.getByLabel('请输入手机号码').inputValue()).toBe('9005550101');
+    await login.getByRole('button', { name: '+374' }).waitFor();
     await logIn(page, login, 'first123');
     expect(e.fx.log().find((r) => r.path === 'website-user/pwd-login')!.body).toEqual({
       account: '9005550101',
@@ -106,6 +109,7 @@ describe('account', () => {
     await loseLogin(page);
     login = await openLogin(page);
     expect(await login.getByLabel('请输入手机号码').inputValue()).toBe('9005550101');
+    await login.getByRole('button', { name: '+374' }).waitFor();
     expect(await login.getByLabel('请输入密码').inputValue()).toBe('first123');
     expect(await login.getByLabel('请输入密码').getAttribute('type')).toBe('password');
     await button(login, '登录').click();
