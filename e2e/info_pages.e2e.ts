@@ -3,19 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, setUpE2E, tearDownE2E, type E2E } from './harness';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
-import { serveAppWithRouteDriver, type HookedApp } from './route_hook_build';
 
 let e: E2E;
-let app: HookedApp;
 beforeAll(async () => {
   e = await setUpE2E();
-  app = await serveAppWithRouteDriver('node_modules/.cache/info-pages-e2e');
-  e.appUrl = app.url;
-}, 120000);
-afterAll(async () => {
-  await tearDownE2E(e);
-  await app?.close();
 });
+afterAll(() => tearDownE2E(e));
 
 const hook = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [name, args] as const);

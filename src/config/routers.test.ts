@@ -81,12 +81,12 @@ describe('login guard', () => {
   });
 
   it('leaves redirect unguarded and removes the replaced page with its controller', async () => {
-    await enter('/country');
-    const replaced = top().find(placeholderToken('CountryController'));
+    await enter('/track');
+    const replaced = top().find(placeholderToken('TrackingSearchController'));
     Routers.redirect('/goodsDetail', { id: 7 });
     expect(Routers.navigator.stack.map((e) => e.name)).toEqual(['/', '/goodsDetail']);
     expect(replaced.closed).toBe(true);
-    expect(Registry.isRegistered(placeholderToken('CountryController'))).toBe(false);
+    expect(Registry.isRegistered(placeholderToken('TrackingSearchController'))).toBe(false);
     await top().loaded;
     expect(Registry.find(GoodsDetailController).id).toBe(7);
   });

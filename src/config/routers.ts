@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { installTestHooks } from '../platform/test_hooks';
 import { backButton, type BackButtonPort } from '../platform/back_button';
 import { BottomNavBinding } from '../views/tabbar/bottom_nav_binding';
 import { placeholderBinding } from '../views/placeholder/placeholder_binding';
@@ -276,3 +277,6 @@ export class Routers {
 }
 
 export type { RouteEntry };
+
+// Test builds only: end-to-end flows may enter a route directly, as a page of the app would.
+installTestHooks({ openRoute: (name: string, args?: unknown) => void Routers.push(name, args) });
