@@ -29,7 +29,13 @@ function envAsset(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), envAsset(mode)],
   envPrefix: 'VITE_',
-  build: { target: 'es2020' },
+  build: {
+    target: 'es2020',
+    // the components harness of the end-to-end tests is built only into test bundles
+    ...(mode === 'test'
+      ? { rolldownOptions: { input: { main: 'index.html', components: 'e2e/harness/components.html' } } }
+      : {}),
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 }));

@@ -128,10 +128,11 @@ describe('UsualList', () => {
 
   it('loads the next page when scrolled to the footer, and offers a retry of the same page after a failure', async () => {
     const { onLoadMore } = renderList(page(1, 3, 10));
+    // content taller than the screen, so nothing more loads before the user scrolls
+    const scroller = screen.getByTestId('usual-list-scroller');
+    Object.defineProperty(scroller.firstElementChild!, 'offsetHeight', { configurable: true, value: 1000 });
     await screen.findByText('0: row 0');
     onLoadMore.mockResolvedValueOnce({ total: 3, pageIndex: 2 });
-    const scroller = screen.getByTestId('usual-list-scroller');
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1000 });
     scroller.scrollTop = 500;
     await act(async () => {
       fireEvent.scroll(scroller);

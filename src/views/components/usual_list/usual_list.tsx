@@ -353,12 +353,20 @@ function usePullToRefresh(
 }
 
 /** Loads the next page once the footer comes into view (or the list is too short to hide it). */
-function maybeLoadMore(state: UsualListState<unknown>, scroller: HTMLElement | null): void {
-  if (!scroller || state.items.length < FOOTER_MIN_ITEMS) return;
+function maybeLoadMore(
+  state: UsualListState<unknown>,
+  scroller: HTMLElement | null,
+  content: HTMLElement | null,
+): void {
+  if (!scroller || !content || state.items.length < FOOTER_MIN_ITEMS) return;
   if (state.footerStatus !== 'idle' && state.footerStatus !== 'canLoading') return;
+  // The content's own height, not the scroller's: while the header is held open after a
+  // refresh, the content is shifted down and the scroller's height would count the shift,
+  // hiding a footer that is in fact in view.
+  const height = content.offsetHeight;
   // without a layout (nothing measured yet) there is no end to have reached
-  if (scroller.scrollHeight <= 0 || scroller.clientHeight <= 0) return;
-  const remaining = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+  if (height <= 0 || scroller.clientHeight <= 0) return;
+  const remaining = height - scroller.clientHeight - scroller.scrollTop;
   if (remaining <= footerPx() + 1) state.loadMore();
 }
 
@@ -399,14 +407,14 @@ function UsualListView<T>({
     () =>
       reaction(
         () => [state.items.length, state.footerStatus, state.firstLoad] as const,
-        () => requestAnimationFrame(() => maybeLoadMore(generic, scrollerRef.current)),
+        () => requestAnimationFrame(() => maybeLoadMore(generic, scrollerRef.current, innerRef.current)),
       ),
     [state, generic],
   );
 
   const onScroll = () => {
     releaseTextFocus();
-    maybeLoadMore(generic, scrollerRef.current);
+    maybeLoadMore(generic, scrollerRef.current, innerRef.current);
   };
 
   const rootClass = [styles.root, shrinkWrap ? styles.shrink : styles.fill, className]
