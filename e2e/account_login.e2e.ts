@@ -78,6 +78,13 @@ describe('account', () => {
     await register.locator('img').last().waitFor();
     await button(register, '注册').click();
     await toast(page, '请同意代购须知').waitFor();
+    // agreeing on the notice itself is remembered app-wide but does not tick this page's box
+    await register.getByRole('button', { name: '我确认已详细阅读并同意《代购须知》' }).click();
+    const notice = page.getByRole('dialog');
+    await notice.getByRole('checkbox').check();
+    await notice.getByRole('button', { name: '同意并继续' }).click();
+    await notice.waitFor({ state: 'detached' });
+    expect(await register.getByRole('checkbox').isChecked()).toBe(false);
     await register.getByRole('checkbox').check();
     await button(register, '注册').click();
     await toast(page, '注册成功').waitFor();

@@ -124,6 +124,17 @@ describe('registration', () => {
   });
 });
 
+describe('agreement', () => {
+  it('the notice opens over the page and leaves the box as it was', async () => {
+    const show = vi.spyOn(Routers, 'showDialog').mockResolvedValue(undefined);
+    const c = await open();
+    c.onProtocol();
+    await vi.waitFor(() => expect(show).toHaveBeenCalledOnce());
+    expect(show.mock.calls[0][1]).toEqual({ barrierDismissible: false });
+    expect(c.agreed).toBe(false);
+  });
+});
+
 describe('captcha', () => {
   it('shows the picture as PNG data and renews it on request', async () => {
     const c = await open();

@@ -13,9 +13,6 @@ import { pickCallingCode } from '../login/pick_calling_code';
 /** 1 = phone number, 2 = e-mail address. */
 export type RegisterType = 1 | 2;
 
-/** Opens the buying-agent notice; the page that shows it is loaded on demand. */
-export type ProtocolOpener = () => void;
-
 function pngDataUrl(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i]);
@@ -24,9 +21,6 @@ function pngDataUrl(bytes: Uint8Array): string {
 
 /** The registration page: e-mail or phone with a password, behind an image captcha. */
 export class SignUpController extends BaseController {
-  /** How the agreement link opens the notice; the notice's page module sets it up. */
-  static openProtocol: ProtocolOpener = () => {};
-
   readonly phoneController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
@@ -86,8 +80,10 @@ export class SignUpController extends BaseController {
     if (code !== undefined && !this.closed) runInAction(() => (this.timezone = code));
   }
 
+  /** Agreeing on the notice is stored app-wide; this page's box stays as the user left it. */
   onProtocol(): void {
-    SignUpController.openProtocol();
+    // the notice and its HTML renderer load only when asked for
+    void import('../../webview/protocol_view').then((m) => m.showProtocolView());
   }
 
   /** The body in the order the back end documents it; only the current type's account goes. */
