@@ -176,6 +176,20 @@ export const articles: SeedArticle[] = [
     content: '<p>Мы храним только данные, нужные для доставки.</p>',
     created_at: '2024-01-02 10:00:00',
   },
+  // Hostile markup, in a type no list asks for: the content page must render none of it active.
+  {
+    id: 3990,
+    type: 9,
+    index: 1,
+    title: 'Проверка разметки',
+    content:
+      '<h3>Проверка</h3><p>Текст статьи.</p>' +
+      "<script>window.__pwned = 'script'</script>" +
+      '<img src="/missing-picture.png" onerror="window.__pwned = \'onerror\'">' +
+      '<p><a id="js-link" href="javascript:window.__pwned=\'link\'">ссылка</a></p>' +
+      '<p><a id="safe-link" href="https://example.com/ok">безопасная ссылка</a></p>',
+    created_at: '2024-02-05 10:00:00',
+  },
   {
     id: 601,
     type: 6,

@@ -85,6 +85,25 @@ const texts: [string, string, string][] = [
   ['{count}人付款', '{count} покупок', '{count} bought'],
   ['积分', 'Баллы', 'Points'],
   ['成长值', 'Рост', 'Growth'],
+  // the tab bar and the home tab
+  ['我的包裹', 'Мои посылки', 'My parcels'],
+  ['设置', 'Настройки', 'Settings'],
+  ['多语言', 'Язык', 'Language'],
+  ['结算货币', 'Валюта', 'Currency'],
+  ['请输入关键词', 'Введите ключевое слово', 'Enter a keyword'],
+  ['淘宝', 'Taobao', 'Taobao'],
+  ['全品台代购', 'Выкуп с любой площадки', 'Buy from any marketplace'],
+  ['更多商品', 'Больше товаров', 'More goods'],
+  ['在线沟通', 'Онлайн-чат', 'Live chat'],
+  ['没有找到商品', 'Товары не найдены', 'No goods found'],
+  ['没有更多商品了', 'Больше товаров нет', 'No more goods'],
+  [
+    '我确认已详细阅读并同意以上代购须知',
+    'Я прочитал(а) и принимаю условия выкупа',
+    'I have read and accept the buying terms',
+  ],
+  ['同意并继续', 'Принять и продолжить', 'Accept and continue'],
+  ['请确认代购须知', 'Подтвердите условия выкупа', 'Please confirm the buying terms'],
 ];
 
 export const translationTables: Record<string, Record<string, string>> = {

@@ -75,7 +75,13 @@ const table: readonly (readonly [string, RouteParts])[] = [
       binding: () => import('../views/user/abount/about_binding').then((m) => m.QuorvanBinding),
     },
   ],
-  ['/webview', pending('WebviewController')],
+  [
+    '/webview',
+    {
+      page: () => import('../views/webview/webview_page'),
+      binding: () => import('../views/webview/webview_binding').then((m) => m.WebviewBinding),
+    },
+  ],
   [
     '/password',
     {

@@ -1,5 +1,5 @@
 import type { BindingObject } from '../../config/navigator';
-import { Registry } from '../../config/registry';
+import { appScope, Registry } from '../../config/registry';
 import { ParcelPackState } from '../../state/parcel_pack_state';
 import { ShoppingCartController } from '../cart/shopping_cart_controller';
 import { IndexController } from '../home/index_controller';
@@ -10,17 +10,20 @@ import { BottomNavController } from './bottom_nav_controller';
 
 /**
  * The first route's binding, which is also the app's initial binding: the tab shell, the
- * five tab controllers and the packing selection, each built when first looked up and kept
- * for the whole run.
+ * five tab controllers and the packing selection, each built when first looked up. They belong
+ * to the app, not to one "/" page: a second root page (after a password reset) finds the same
+ * objects, and none of them is ever built twice.
  */
 export const BottomNavBinding: BindingObject = {
   dependencies(): void {
-    Registry.lazyPut(BottomNavController, () => new BottomNavController());
-    Registry.lazyPut(IndexController, () => new IndexController());
-    Registry.lazyPut(ShoppingCartController, () => new ShoppingCartController());
-    Registry.lazyPut(ShopOrderController, () => new ShopOrderController());
-    Registry.lazyPut(TransportHomeController, () => new TransportHomeController());
-    Registry.lazyPut(AccountCenterController, () => new AccountCenterController());
-    Registry.lazyPut(ParcelPackState, () => new ParcelPackState());
+    Registry.runIn(appScope, () => {
+      Registry.lazyPut(BottomNavController, () => new BottomNavController());
+      Registry.lazyPut(IndexController, () => new IndexController());
+      Registry.lazyPut(ShoppingCartController, () => new ShoppingCartController());
+      Registry.lazyPut(ShopOrderController, () => new ShopOrderController());
+      Registry.lazyPut(TransportHomeController, () => new TransportHomeController());
+      Registry.lazyPut(AccountCenterController, () => new AccountCenterController());
+      Registry.lazyPut(ParcelPackState, () => new ParcelPackState());
+    });
   },
 };

@@ -1,0 +1,206 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, setUpE2E, tearDownE2E, type E2E } from './harness';
+import { issueToken } from '../fixture-backend/kit';
+
+let e: E2E;
+beforeAll(async () => {
+  e = await setUpE2E();
+});
+afterAll(() => tearDownE2E(e));
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+/** Preferences of a user who has seen the current announcement and put the update off just now. */
+const quiet = () => ({ language: 'zh_CN', 'notice-unique': 'ann-2025-01-20', 'version-time': nowSeconds() });
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.qv.${k}`), key);
+const topRoute = (page: Page) =>
+  page.locator('section[data-route]:not([aria-hidden="true"])').last().getAttribute('data-route');
+const tab = (page: Page, i: number) => page.locator(`nav button[data-tab="${i}"]`);
+const goodsQueries = () =>
+  e.fx
+    .log()
+    .filter((r) => r.path === 'purchase/search/item')
+    .map((r) => r.query);
+
+async function home(page: Page) {
+  await page.getByTestId('home-page').waitFor({ timeout: 8000 });
+}
+
+describe('tab bar, logged out', () => {
+  it('"集运" opens; the other tabs that need a login open "/login" and the bar stays', async () => {
+    const { page, context } = await openApp(e, { prefs: quiet });
+    await home(page);
+    await tab(page, 1).click();
+    await expect.poll(() => tab(page, 1).getAttribute('aria-current')).toBe('page');
+    for (const i of [2, 3, 4]) {
+      await tab(page, i).click();
+      await expect.poll(() => topRoute(page)).toBe('/login');
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/');
+      expect(await tab(page, 1).getAttribute('aria-current')).toBe('page');
+    }
+    await context.close();
+  });
+});
+
+describe('announcement pop-up', () => {
+  it('shows once per unique id, as plain text; "查看更多" opens its HTML', async () => {
+    const { page, context } = await openApp(e, {
+      prefs: () => ({ language: 'zh_CN', 'version-time': nowSeconds() }),
+    });
+    const dialog = page.getByTestId('notice-dialog');
+    await dialog.waitFor({ timeout: 8000 });
+    await expect.poll(() => dialog.textContent()).toContain('Новогодний график работы склада');
+    expect(await dialog.innerHTML()).not.toContain('&lt;p&gt;');
+    expect(await stored(page, 'notice-unique')).toBe('"ann-2025-01-20"');
+    await page.getByRole('button', { name: 'close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await home(page);
+    await page.waitForTimeout(1500);
+    expect(await dialog.count()).toBe(0);
+
+    await fetch(`${e.fx.origin}/__fixture/announcements`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        unique_id: 'ann-e2e',
+        title: 'Новое объявление',
+        content: '<p>Текст <b>важный</b></p>',
+      }),
+    });
+    await page.reload();
+    await dialog.waitFor({ timeout: 8000 });
+    await expect.poll(() => dialog.textContent()).toContain('Новое объявление');
+    await dialog.getByRole('button', { name: '查看更多' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/webview');
+    const content = page.locator('section[data-route="/webview"]');
+    await expect.poll(() => content.locator('b').textContent()).toBe('важный');
+    await context.close();
+  });
+});
+
+describe('update prompt', () => {
+  it('"稍后更新" stores the time and holds the prompt back on the next start', async () => {
+    const { page, context } = await openApp(e, {
+      prefs: { language: 'zh_CN', 'notice-unique': 'ann-2025-01-20' },
+    });
+    const prompt = page.getByRole('dialog').filter({ hasText: '新版本更新' });
+    await prompt.waitFor({ timeout: 8000 });
+    const before = nowSeconds();
+    await prompt.getByRole('button', { name: '稍后更新' }).click();
+    await prompt.waitFor({ state: 'detached' });
+    const putOff = Number(await stored(page, 'version-time'));
+    expect(putOff).toBeGreaterThanOrEqual(before - 1);
+    expect(putOff).toBeLessThanOrEqual(nowSeconds());
+
+    await page.reload();
+    await home(page);
+    await expect.poll(() => e.fx.log().filter((r) => r.path === 'apk').length).toBe(2);
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('新版本更新').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('language', () => {
+  it('choosing English translates the tab labels and reloads the goods in it', async () => {
+    const { page, context } = await openApp(e, { prefs: quiet });
+    await home(page);
+    await expect.poll(() => goodsQueries().length).toBe(1);
+    expect(await page.locator('nav').textContent()).toBe('首页集运我的包裹购物车我的');
+    await page.getByTestId('language-button').click();
+    await page.getByRole('button', { name: '多语言' }).click();
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect.poll(() => page.locator('nav').textContent()).toBe('HomeShippingMy parcelsCartMe');
+    expect(await page.getByTestId('language-button').textContent()).toBe('US');
+    expect(await stored(page, 'language')).toBe('"en_US"');
+    await expect.poll(() => goodsQueries().length).toBe(2);
+    const reload = e.fx.log().filter((r) => r.path === 'purchase/search/item')[1];
+    expect([reload.query.page, reload.headers.language]).toEqual(['1', 'en_US']);
+    await context.close();
+  });
+});
+
+describe('goods list', () => {
+  it('scrolling to the end loads the next page', async () => {
+    const { page, context } = await openApp(e, { prefs: quiet });
+    await home(page);
+    const cells = page.getByTestId('goods-cell');
+    await expect.poll(() => cells.count()).toBe(10);
+    const list = page.getByTestId('home-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => cells.count()).toBe(20);
+    expect(goodsQueries().map((q) => [q.keyword, q.page, q.page_size, q.platform])).toEqual([
+      ['推荐', '1', '10', '1688'],
+      ['推荐', '2', '10', '1688'],
+    ]);
+    await expect.poll(() => page.getByTestId('to-top').count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe('HTML content', () => {
+  it('a hostile article renders without running its script, handler or script link', async () => {
+    const { page, context } = await openApp(e, { prefs: quiet });
+    await home(page);
+    await context.route('https://example.com/**', (r) => r.fulfill({ status: 200, body: 'ok' }));
+    await hook(page, 'openRoute', '/webview', { type: 'article', id: 3990 });
+    const content = page.locator('section[data-route="/webview"]');
+    await content.getByRole('heading', { name: 'Проверка', exact: true }).waitFor({ timeout: 8000 });
+    expect(await content.locator('h1').textContent()).toBe('Проверка разметки');
+    await page.waitForTimeout(500);
+    expect(await content.locator('script').count()).toBe(0);
+    expect(await content.locator('[onerror]').count()).toBe(0);
+    expect(await content.locator('#js-link').getAttribute('href')).toBeNull();
+    await content.locator('#js-link').click();
+    const popup = context.waitForEvent('page');
+    await content.locator('#safe-link').click();
+    expect((await popup).url()).toBe('https://example.com/ok');
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    expect(await topRoute(page)).toBe('/webview');
+    await context.close();
+  });
+
+  it('a web address is shown in a sandbox without access to the app', async () => {
+    const { page, context } = await openApp(e, { prefs: quiet });
+    await home(page);
+    await context.route('https://track.example/**', (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<script>try { parent.__pwned = localStorage.length } catch (x) { document.title = "blocked" }</script><p>tracking</p>',
+      }),
+    );
+    await hook(page, 'openRoute', '/webview', { url: 'https://track.example/?nu=1', title: '快递跟踪' });
+    const frame = page.locator('section[data-route="/webview"] iframe');
+    await frame.waitFor({ timeout: 8000 });
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    await expect
+      .poll(() => page.frameLocator('section[data-route="/webview"] iframe').locator('p').textContent())
+      .toBe('tracking');
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    await context.close();
+  });
+});
+
+describe('badges, logged in', () => {
+  it('the orders badge counts what waits for payment, the cart badge the cart lines', async () => {
+    const { page, context } = await openApp(e, {
+      prefs: () => ({ ...quiet(), 'orvel-token': `Bearer ${issueToken(1)}` }),
+    });
+    await home(page);
+    // two shop orders and one transport order wait for payment; four lines are in the cart
+    await expect.poll(() => page.getByTestId('orders-badge').textContent(), { timeout: 8000 }).toBe('3');
+    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('4');
+    await expect.poll(() => page.getByTestId('unread-dot').count()).toBe(1);
+    await context.close();
+  });
+});

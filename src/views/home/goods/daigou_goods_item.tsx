@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { Colors } from '../../../config/colors';
+import { Routers } from '../../../config/routers';
+import { h, sp, w } from '../../../config/screen';
+import { Util } from '../../../common/util';
+import { QuorvanI10n } from '../../../extension/quorvan_i10n';
+import { Rate, toFixed2 } from '../../../extension/rate';
+import type { PlatformGoodsModel } from '../../../models/shop/platform_goods_model';
+import { LoadAssetImage } from '../../components/load_asset_image';
+import { ShowImg } from '../../components/show_img';
+import styles from './goods_parts.module.css';
+
+/**
+ * The cell of one marketplace goods item: picture, marketplace icon and title, the price in the
+ * display currency beside the yuan price, and the sales. A tap opens the goods detail page.
+ */
+export const DaigouGoodsItem = observer(function DaigouGoodsItem({ goods }: { goods: PlatformGoodsModel }) {
+  const price = goods.price ?? 0;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ borderRadius: w(8) }}
+      data-testid="goods-cell"
+      onClick={() => void Routers.push('/goodsDetail', { url: goods.detailUrl })}
+    >
+      <div className={styles.picture}>
+        <ShowImg
+          source={goods.picUrl ?? ''}
+          width="100%"
+          height="100%"
+          fit="fill"
+          fallback="Shop/goods_none"
+        />
+      </div>
+      <div className={styles.text} style={{ padding: `${h(5)} ${w(6)} ${h(8)}` }}>
+        <div style={{ height: h(33) }}>
+          <div className={styles.title} style={{ fontSize: sp(13), color: Colors.text }}>
+            <LoadAssetImage
+              name={Util.getPlatformIcon(goods.platform)}
+              width={w(16)}
+              height={w(16)}
+              fit="contain"
+              className={styles.inlineIcon}
+              style={{ display: 'inline-block', marginRight: w(5) }}
+            />
+            {goods.title}
+          </div>
+        </div>
+        <div className={styles.priceRow}>
+          <span style={{ fontSize: sp(16), fontWeight: 700, color: Colors.red }}>
+            {Rate.rate(price, { needFormat: false })}
+          </span>
+          <span className={styles.yuan} style={{ marginLeft: w(10), fontSize: sp(10), color: Colors.grey }}>
+            ¥ {toFixed2(price)}
+          </span>
+        </div>
+        <div style={{ marginTop: h(5), fontSize: sp(10), color: Colors.grey, whiteSpace: 'nowrap' }}>
+          {QuorvanI10n.withArgs('{count}人付款', { count: goods.sales ?? 0 })}
+        </div>
+      </div>
+    </button>
+  );
+});

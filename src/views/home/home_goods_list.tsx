@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
+import { argb, Colors } from '../../config/colors';
+import { Routers } from '../../config/routers';
+import { h, px, sp, w } from '../../config/screen';
+import { QuorvanI10n } from '../../extension/quorvan_i10n';
+import type { AdsPicModel } from '../../models/ads_pic_model';
+import type { LoadingModel } from '../../models/loading_model';
+import type { PlatformGoodsModel } from '../../models/shop/platform_goods_model';
+import { LoadingCell } from '../components/usual_list/loading_cell';
+import { DaigouGoodsItem } from './goods/daigou_goods_item';
+import styles from './index_page.module.css';
+
+// the carousel library loads after the first screen
+const MallCarousel = lazy(() => import('./mall_carousel'));
+
+/** Height : width of the grid's cells. */
+const MORE_CELL_RATIO = 7 / 5;
+const GOODS_CELL_RATIO = 11 / 7;
+const GAP = 10;
+const LIGHT_GREY = argb(0xfff1f1f1);
+
+const openMall = () => void Routers.push('/selfMallCenter');
+
+function ForwardArrow() {
+  return (
+    <svg width={px(14)} height={px(14)} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path fill="#fff" d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4L15.2 12z" />
+    </svg>
+  );
+}
+
+/** The first cell: the self-run mall's carousel with its "更多商品" pill. */
+const MoreGoodsCell = observer(function MoreGoodsCell({ pictures }: { pictures: readonly AdsPicModel[] }) {
+  return (
+    <div
+      className={styles.moreCell}
+      style={{ aspectRatio: '5 / 7', borderRadius: w(8) }}
+      data-testid="more-goods"
+    >
+      <Suspense fallback={null}>
+        <MallCarousel pictures={pictures} onTap={openMall} />
+      </Suspense>
+      <button
+        type="button"
+        className={styles.morePill}
+        style={{ left: w(10), right: w(10), bottom: h(24), padding: `${h(8)} ${w(12)}`, borderRadius: w(20) }}
+        onClick={openMall}
+      >
+        <span className={styles.morePillText} style={{ fontSize: sp(14) }}>
+          {QuorvanI10n.l('更多商品')}
+        </span>
+        <ForwardArrow />
+      </button>
+    </div>
+  );
+});
+
+type Cell = { kind: 'more' } | { kind: 'goods'; goods: PlatformGoodsModel };
+
+/**
+ * Masonry in two columns: each cell goes to the column that is shorter so far. The cells keep
+ * fixed proportions, so the column heights are known without measuring.
+ */
+export function masonryColumns(goods: readonly PlatformGoodsModel[]): [Cell[], Cell[]] {
+  const columns: [Cell[], Cell[]] = [[{ kind: 'more' }], []];
+  const heights = [MORE_CELL_RATIO, 0];
+  for (const g of goods) {
+    const c = heights[1] < heights[0] ? 1 : 0;
+    columns[c].push({ kind: 'goods', goods: g });
+    heights[c] += GOODS_CELL_RATIO;
+  }
+  return columns;
+}
+
+export interface HomeGoodsListProps {
+  loadingModel: LoadingModel<PlatformGoodsModel>;
+  pictures: readonly AdsPicModel[];
+}
+
+/** The home tab's endless goods list: the more-goods cell, one cell per goods item, the footer. */
+export const HomeGoodsList = observer(function HomeGoodsList({ loadingModel, pictures }: HomeGoodsListProps) {
+  const goods = loadingModel.list;
+  const columns = masonryColumns(goods);
+  const background =
+    goods.length > 0 ? `linear-gradient(${Colors.white}, ${LIGHT_GREY} ${h(120)})` : Colors.white;
+  return (
+    <div style={{ background, padding: `${h(10)} ${w(12)} 0` }} data-testid="home-goods">
+      <div className={styles.masonry} style={{ gap: w(GAP) }}>
+        {columns.map((column, c) => (
+          <div key={c} className={styles.column} style={{ gap: w(GAP) }}>
+            {column.map((cell, i) =>
+              cell.kind === 'more' ? (
+                <MoreGoodsCell key="more" pictures={pictures} />
+              ) : (
+                <div key={`${c}-${i}`} style={{ aspectRatio: '7 / 11' }}>
+                  <DaigouGoodsItem goods={cell.goods} />
+                </div>
+              ),
+            )}
+          </div>
+        ))}
+      </div>
+      <div style={{ padding: `${h(10)} 0` }}>
+        <LoadingCell model={loadingModel} />
+      </div>
+    </div>
+  );
+});
+
+export default HomeGoodsList;

@@ -1,0 +1,36 @@
+import { lazy, type ComponentType } from 'react';
+import IndexPage from '../home/index_page';
+
+/** One tab of the bar: its label (Chinese source text), its icons and its page. */
+export interface TabItem {
+  label: string;
+  /** Asset names of the icon, unselected and selected. */
+  icon: string;
+  activeIcon: string;
+  /** Built without arguments; it finds its own controller in the registry. */
+  page: ComponentType;
+}
+
+const placeholder = (label: string): ComponentType =>
+  lazy(() =>
+    import('./tab_placeholder_page').then(({ TabPlaceholderPage }) => ({
+      default: () => <TabPlaceholderPage label={label} />,
+    })),
+  );
+
+/**
+ * The five tabs in bar order. The first screen is the home tab, so its page ships with the shell;
+ * every other tab loads its code when it is first shown.
+ */
+export const tabItems: readonly TabItem[] = [
+  { label: '首页', icon: 'TabbarIcon/home-uns', activeIcon: 'TabbarIcon/home', page: IndexPage },
+  { label: '集运', icon: 'TabbarIcon/jy-uns', activeIcon: 'TabbarIcon/jy', page: placeholder('集运') },
+  {
+    label: '我的包裹',
+    icon: 'TabbarIcon/box-uns',
+    activeIcon: 'TabbarIcon/box',
+    page: placeholder('我的包裹'),
+  },
+  { label: '购物车', icon: 'TabbarIcon/car-uns', activeIcon: 'TabbarIcon/car', page: placeholder('购物车') },
+  { label: '我的', icon: 'TabbarIcon/me-uns', activeIcon: 'TabbarIcon/me', page: placeholder('我的') },
+];

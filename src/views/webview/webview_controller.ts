@@ -1,0 +1,79 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '../../config/base_controller';
+import { Routers } from '../../config/routers';
+import { isMap } from '../../models/json_reader';
+import { AnnouncementService } from '../../services/announcement_service';
+import { ArticleService } from '../../services/article_service';
+
+/** The page shows a web address in a web view only when it is an absolute http(s) address. */
+export function webAddress(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return undefined;
+  return parsed.hostname === '' ? undefined : parsed.href;
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/**
+ * A web page or server HTML under a title: given directly ("url", "title", "time")
+ * or loaded by id ("type" "notice" an announcement, "article" an article).
+ */
+export class WebviewController extends BaseController {
+  url: string | undefined = undefined;
+  title: string | undefined = undefined;
+  time: string | undefined = undefined;
+  /** The address the web view loads; chosen once, when the page is ready. */
+  webUrl: string | undefined = undefined;
+
+  constructor(private readonly args: unknown = Routers.arguments) {
+    super();
+    makeObservable(this, {
+      url: observable,
+      title: observable,
+      time: observable,
+      webUrl: observable,
+      apply: action,
+    });
+  }
+
+  override onReady(): void {
+    const args = isMap(this.args) ? this.args : {};
+    this.apply({ url: text(args.url), title: text(args.title), time: text(args.time) });
+    this.webUrl = webAddress(this.url);
+    if (args.id !== undefined && args.id !== null) void this.getDetail(args.id, args.type);
+  }
+
+  /** Loads the content by id; a title or time given by the opener is kept. */
+  async getDetail(id: unknown, type: unknown): Promise<void> {
+    this.showLoading();
+    try {
+      if (type === 'notice') {
+        const notice = await AnnouncementService.getDetail(id, this.signal);
+        if (notice && !this.closed) {
+          this.apply({
+            url: notice.content,
+            title: this.title ?? notice.title,
+            time: this.time ?? notice.createdAt,
+          });
+        }
+      } else if (type === 'article') {
+        const article = await ArticleService.getDetail(id as number, this.signal);
+        if (article && !this.closed) this.apply({ url: article.content, title: this.title ?? article.title });
+      }
+    } finally {
+      this.dismissLoading();
+    }
+  }
+
+  apply(values: { url?: string; title?: string; time?: string }): void {
+    if ('url' in values) this.url = values.url;
+    if ('title' in values) this.title = values.title;
+    if ('time' in values) this.time = values.time;
+  }
+}
