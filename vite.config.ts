@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => ({
   envPrefix: 'VITE_',
   build: {
     target: 'es2020',
+    // pictures stay files: inlined into the scripts they would weigh on the first screen
+    assetsInlineLimit: 0,
     // the components harness of the end-to-end tests is built only into test bundles
     ...(mode === 'test'
       ? { rolldownOptions: { input: { main: 'index.html', components: 'e2e/harness/components.html' } } }

@@ -59,7 +59,7 @@ describe('start-up', () => {
     await hook(page, 'deepLink', 'quorvan://other/shop');
     await hook(page, 'deepLink', 'quorvan://pay/shop');
     await expect.poll(() => paths().filter((p) => p === 'GET index').length).toBe(before + 1);
-    expect(paths().filter((p) => p === 'GET daigou-orders/wait-status/count').length).toBe(2);
+    await expect.poll(() => paths().filter((p) => p === 'GET daigou-orders/wait-status/count').length).toBe(2);
     await context.close();
   });
 });

@@ -20,6 +20,8 @@ interface Harness {
 
 async function openHarness(): Promise<Harness> {
   const { page, context } = await openApp(e, {
+    // the harness shows no home tab; the update prompt's stored time must start empty here
+    prompts: true,
     prefs: { language: 'zh_CN' },
     path: '/e2e/harness/components.html',
   });

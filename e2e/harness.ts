@@ -45,12 +45,20 @@ export async function tearDownE2E(e: E2E | undefined): Promise<void> {
 
 type Prefs = Record<string, string | number | boolean | string[]>;
 
+/** The unique id of the fixture's newest announcement. */
+const LATEST_ANNOUNCEMENT = 'ann-2025-01-20';
+
 export interface OpenOptions {
   /**
    * Preferences present before the app starts, as the app stores them; a function runs after the
    * fixture was reset (so tokens it issues stay valid).
    */
   prefs?: Prefs | (() => Prefs);
+  /**
+   * The home tab's start-up prompts (the newest announcement, the update dialog) are held back
+   * unless a flow is about them; `prompts: true` lets them show.
+   */
+  prompts?: boolean;
   path?: string;
 }
 
@@ -67,8 +75,10 @@ export async function openApp(e: E2E, opts: OpenOptions = {}): Promise<{ context
   });
   const env = [`API_URL=${e.fx.api}`, `IMAGE_URL=${e.fx.origin}`, 'UUID=0f8fad5b-d9cb-469f-a165-70867728950e', 'APP_VERSION=1.0.0'];
   await context.route('**/.env', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: env.join('\n') }));
-  const prefs = typeof opts.prefs === 'function' ? opts.prefs() : opts.prefs;
-  if (prefs) {
+  const given = typeof opts.prefs === 'function' ? opts.prefs() : opts.prefs;
+  const quiet: Prefs = opts.prompts ? {} : { 'notice-unique': LATEST_ANNOUNCEMENT, 'version-time': Math.floor(Date.now() / 1000) };
+  const prefs = { ...quiet, ...given };
+  if (Object.keys(prefs).length) {
     const entries = Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.qv.${k}`, JSON.stringify(v)]);
     await context.addInitScript((list: string[][]) => {
       for (const [k, v] of list) localStorage.setItem(k, v);

@@ -52,6 +52,7 @@ describe('tab bar, logged out', () => {
 describe('announcement pop-up', () => {
   it('shows once per unique id, as plain text; "查看更多" opens its HTML', async () => {
     const { page, context } = await openApp(e, {
+      prompts: true,
       prefs: () => ({ language: 'zh_CN', 'version-time': nowSeconds() }),
     });
     const dialog = page.getByTestId('notice-dialog');
@@ -90,6 +91,7 @@ describe('announcement pop-up', () => {
 describe('update prompt', () => {
   it('"稍后更新" stores the time and holds the prompt back on the next start', async () => {
     const { page, context } = await openApp(e, {
+      prompts: true,
       prefs: { language: 'zh_CN', 'notice-unique': 'ann-2025-01-20' },
     });
     const prompt = page.getByRole('dialog').filter({ hasText: '新版本更新' });

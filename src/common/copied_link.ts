@@ -1,7 +1,7 @@
 import { COPIED_LINK_MARKERS } from '../config/settings';
 import { clipboard } from '../platform/clipboard';
 import { Routers } from '../config/routers';
-import { CommonService } from '../services/common_service';
+import { commonService } from '../services/lazy_services';
 import { Toast } from './toast_store';
 import { eventBus } from '../events/application_event';
 import { ChangeGoodsInfoEvent } from '../events/events';
@@ -53,7 +53,7 @@ export class CopiedLinkCheck {
         }
       }
       Toast.showLoading();
-      const resolved = await CommonService.getGoodsUrl(query);
+      const resolved = await (await commonService()).getGoodsUrl(query);
       Toast.dismiss();
       if (!resolved) return;
       url = resolved;

@@ -1,10 +1,19 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { startFixture, type FixtureHandle } from '../test/fixture_server';
 import { NavigatorView } from './navigator_view';
 import { Registry } from './registry';
 import { Routers, setTokenReader } from './routers';
 
+// the first route is the real tab shell, whose home tab loads from the back end
+let fx: FixtureHandle;
+beforeAll(async () => {
+  fx = await startFixture();
+});
+afterAll(() => fx.close());
+
 beforeEach(() => {
+  fx.reset();
   setTokenReader(() => '');
   Routers.reset();
 });
@@ -17,7 +26,7 @@ afterEach(() => {
 it('keeps covered pages mounted but hidden and lays dialogs over the top page', async () => {
   const ready = vi.spyOn(Registry, 'markReady');
   const { container } = render(<NavigatorView />);
-  await screen.findByRole('heading', { name: '/' });
+  await waitFor(() => expect(container.querySelector('section[data-route="/"]')).not.toBeNull());
   act(() => void Routers.push('/track'));
   await screen.findByRole('heading', { name: '/track' });
   // the page's controllers are readied once it is on screen

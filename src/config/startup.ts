@@ -4,7 +4,7 @@ import { UserStorage } from '../storage/user_storage';
 import { NetworkStatus } from '../common/network_status';
 import { statusBar } from '../platform/status_bar';
 import { Registry, RegistryToken } from './registry';
-import { CommonService } from '../services/common_service';
+import { commonService } from '../services/lazy_services';
 import type { WhatsappModel } from '../models/whatsapp_model';
 import { UserInfoModel } from '../state/user_info_model';
 import { BaseTranslate, putBaseTranslate } from '../state/base_translate';
@@ -23,10 +23,12 @@ export class StoreInit {
   static async init(): Promise<void> {
     await Prefs.init();
     await UserStorage.loadSecrets();
-    void CommonService.getWhatsapp().then((contact) => {
-      Registry.delete(WhatsappContact);
-      Registry.put(WhatsappContact, contact);
-    });
+    void commonService()
+      .then((service) => service.getWhatsapp())
+      .then((contact) => {
+        Registry.delete(WhatsappContact);
+        Registry.put(WhatsappContact, contact);
+      });
     const user = Registry.put(UserInfoModel, new UserInfoModel());
     setTokenReader(() => user.token);
     setLoginClearer(() => user.clear());

@@ -29,7 +29,7 @@ const start = () => {
   return model;
 };
 const settled = async (m: UserInfoModel) => {
-  await expect.poll(() => m.localization !== undefined).toBe(true);
+  await expect.poll(() => m.localization !== undefined, { timeout: 5000 }).toBe(true);
   await expect.poll(() => fx.log().length).toBeGreaterThan(0);
   await new Promise((r) => setTimeout(r, 50));
 };
@@ -48,11 +48,11 @@ describe('start-up', () => {
     const old = `Bearer ${issueToken(1)}`;
     UserStorage.setToken(old);
     const m = start();
-    await expect.poll(() => m.token !== old).toBe(true);
+    await expect.poll(() => m.token !== old, { timeout: 5000 }).toBe(true);
     expect(UserStorage.getToken()).toBe(m.token);
     expect(m.token).toMatch(/^Bearer /);
-    await expect.poll(() => m.orderCount).toBeDefined();
-    await expect.poll(paths).toEqual(
+    await expect.poll(() => m.orderCount, { timeout: 5000 }).toBeDefined();
+    await expect.poll(paths, { timeout: 5000 }).toEqual(
       expect.arrayContaining(['POST user/refresh-token', 'GET address/default', 'GET index', 'GET daigou-orders/wait-status/count']),
     );
     const counters = fx.log().find((r) => r.path === 'index')!;
@@ -64,7 +64,7 @@ describe('start-up', () => {
     let fired = 0;
     eventBus().on(UnAuthenticateEvent, () => fired++);
     const m = start();
-    await expect.poll(() => fired).toBe(1);
+    await expect.poll(() => fired, { timeout: 5000 }).toBe(1);
     await settled(m);
     expect(paths()).not.toContain('GET index');
     expect(m.token).toBe('Bearer stale');
@@ -81,7 +81,7 @@ describe('display currency', () => {
     if (stored) await LanguageStore.setCurrency(JSON.stringify(stored));
     if (ratesFail) fx.fault({ path: 'exchange/rates', status: 500 });
     const m = start();
-    await expect.poll(() => m.currency).toBeDefined();
+    await expect.poll(() => m.currency, { timeout: 5000 }).toBeDefined();
     expect(m.currency).toMatchObject(expected);
   });
 
@@ -101,7 +101,7 @@ describe('login changes', () => {
     const token = `Bearer ${issueToken(1)}`;
     UserStorage.setToken(token);
     m.saveInfo(token, new UserModel());
-    await expect.poll(() => m.orderCount).toBeDefined();
+    await expect.poll(() => m.orderCount, { timeout: 5000 }).toBeDefined();
     m.unpayShopOrderCount = 2;
     m.clear();
     expect([m.token, m.userInfo, m.orderCount, m.unpayShopOrderCount]).toEqual(['', undefined, undefined, 0]);

@@ -5,10 +5,8 @@ import type { LocalizationModel } from '../models/localization_model';
 import type { UserOrderCountModel } from '../models/user_order_count_model';
 import { UserStorage, type AccountInfo } from '../storage/user_storage';
 import { LanguageStore } from '../storage/language_store';
-import { CommonService } from '../services/common_service';
 import { LocalizationService } from '../services/localization_service';
-import { AddressService } from '../services/address_service';
-import { UserService } from '../services/user_service';
+import { addressService, commonService, shopService, userService } from '../services/lazy_services';
 import { Registry } from '../config/registry';
 
 /** Retry of the rate list when it failed at start-up and a foreign currency was stored. */
@@ -69,7 +67,7 @@ export class UserInfoModel {
 
   async refreshToken(): Promise<void> {
     if (!this.token) return;
-    const fresh = await CommonService.refreshToken();
+    const fresh = await (await commonService()).refreshToken();
     if (!fresh) return;
     UserStorage.setToken(fresh);
     runInAction(() => (this.token = fresh));
@@ -78,7 +76,7 @@ export class UserInfoModel {
 
   async initCurrency(): Promise<void> {
     const stored = await LanguageStore.getCurrency();
-    const rates = await CommonService.getRateList();
+    const rates = await (await commonService()).getRateList();
     const localization = await LocalizationService.getInfo();
     runInAction(() => {
       this.rateList = rates;
@@ -125,7 +123,7 @@ export class UserInfoModel {
     if (this.rateRetry) return;
     this.rateRetry = setTimeout(async () => {
       this.rateRetry = undefined;
-      const rates = await CommonService.getRateList();
+      const rates = await (await commonService()).getRateList();
       const localization = this.localization ?? (await LocalizationService.getInfo());
       if (this.pendingCode === undefined || this.currencyChosenByUser) return;
       runInAction(() => {
@@ -188,20 +186,18 @@ export class UserInfoModel {
 
   async hasDefaultAddress(): Promise<void> {
     if (!this.token) return;
-    const address = await AddressService.getDefaultAddress();
+    const address = await (await addressService()).getDefaultAddress();
     runInAction(() => (this.hasAddress = address !== undefined && address !== null));
   }
 
   async getOrderCount(): Promise<void> {
-    const count = await UserService.getOrderDataCount();
+    const count = await (await userService()).getOrderDataCount();
     runInAction(() => (this.orderCount = count));
   }
 
   async getUnpayShopOrderCount(): Promise<void> {
     if (!this.token) return;
-    // the shop service and its records stay off the first screen
-    const { ShopService } = await import('../services/shop_service');
-    const count = await ShopService.getUpPayOrderCount();
+    const count = await (await shopService()).getUpPayOrderCount();
     runInAction(() => (this.unpayShopOrderCount = count ?? 0));
   }
 

@@ -31,8 +31,8 @@ export class NativeLauncher implements LauncherPort {
     }
   }
 
-  async openUrl(url: string): Promise<boolean> {
-    const href = allowedUrl(url);
+  async openUrl(url: string, schemes?: readonly string[]): Promise<boolean> {
+    const href = allowedUrl(url, schemes);
     if (href === undefined) return false;
     try {
       if (this.hasPlugin) return (await AppLauncher.openUrl({ url: href })).completed;

@@ -10,8 +10,8 @@ export class WebLauncher implements LauncherPort {
     return allowedUrl(url) !== undefined;
   }
 
-  async openUrl(url: string): Promise<boolean> {
-    const href = allowedUrl(url);
+  async openUrl(url: string, schemes?: readonly string[]): Promise<boolean> {
+    const href = allowedUrl(url, schemes);
     if (href === undefined) return false;
     try {
       // with "noopener" the browser answers null even when the tab opened, so that says nothing

@@ -97,7 +97,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
  */
 export function openHtmlLink(href: string | null | undefined): boolean {
   if (!href || !isAllowedUrl(href, HTML_LINK_SCHEMES)) return false;
-  void launcher().openUrl(href);
+  void launcher().openUrl(href, HTML_LINK_SCHEMES);
   return true;
 }
 

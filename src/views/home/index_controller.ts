@@ -11,7 +11,7 @@ import type { LanguageModel } from '../../models/language_model';
 import { LoadingModel } from '../../models/loading_model';
 import type { ParcelCategoryModel } from '../../models/parcel_category_model';
 import type { PlatformGoodsModel } from '../../models/shop/platform_goods_model';
-import { CommonService } from '../../services/common_service';
+import { commonService } from '../../services/lazy_services';
 import { LanguageService } from '../../services/language_service';
 import { baseTranslate, type BaseTranslate } from '../../state/base_translate';
 import { userInfoOrUndefined } from '../../state/user_info_model';
@@ -136,7 +136,7 @@ export class IndexController extends BaseController {
   /** Only a logged-in user has notifications; a logged-out one keeps whatever the dot showed. */
   async onGetUnReadNotice(): Promise<void> {
     if (currentToken() === '') return;
-    this.setUnread(await CommonService.hasUnReadInfo(this.signal));
+    this.setUnread(await (await commonService()).hasUnReadInfo(this.signal));
   }
 
   setUnread(unread: boolean): void {
@@ -172,7 +172,7 @@ export class IndexController extends BaseController {
 
   /** A newer published version is announced, unless it was put off less than a day ago. */
   async getLatestApkInfo(): Promise<void> {
-    const version = await CommonService.getLatestApkInfo(this.signal);
+    const version = await (await commonService()).getLatestApkInfo(this.signal);
     if (!version) return;
     const { AppUpdate } = await import('../../common/app_update');
     const newer = await AppUpdate.isAppUpdatedRequired(version.version);
