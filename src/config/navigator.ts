@@ -95,6 +95,8 @@ export class RouteEntry implements RegistryScope {
  */
 export class Navigator {
   stack: RouteEntry[] = [];
+  /** Page code still loading, also for entries that have left the stack meanwhile. */
+  private readonly loading = new Set<Promise<void>>();
 
   constructor(private readonly lookup: (name: string) => RouteDef | undefined) {
     makeObservable(this, {
@@ -227,9 +229,17 @@ export class Navigator {
     } catch (e) {
       bound = Promise.reject(e);
     }
-    entry.loaded = Promise.all([def.page(), bound]).then(
+    const loaded = Promise.all([def.page(), bound]).then(
       ([module]) => entry.setPage(module.default),
       (e: unknown) => entry.fail(e),
     );
+    entry.loaded = loaded;
+    this.loading.add(loaded);
+    void loaded.finally(() => this.loading.delete(loaded));
+  }
+
+  /** Settles when no page code is loading any more (tests end only after it). */
+  async whenIdle(): Promise<void> {
+    while (this.loading.size) await Promise.all([...this.loading]);
   }
 }

@@ -274,6 +274,11 @@ export class Routers {
     };
   }
 
+  /** Test support: settles when no page code is loading any more. */
+  static async whenIdle(): Promise<void> {
+    await Routers.nav?.whenIdle();
+  }
+
   /** Test support: a fresh stack holding only the first route, and an empty registry. */
   static reset(): void {
     Routers.nav?.clear();
@@ -286,3 +291,4 @@ export type { RouteEntry };
 
 // Test builds only: end-to-end flows may enter a route directly, as a page of the app would.
 installTestHooks({ openRoute: (name: string, args?: unknown) => void Routers.push(name, args) });
+if (import.meta.env.MODE === 'test') (globalThis as { __quorvanRouters?: typeof Routers }).__quorvanRouters = Routers;

@@ -1,5 +1,12 @@
 import axios from 'axios';
+import { afterEach } from 'vitest';
 
 // Unit tests talk to the fixture back end through Node's HTTP stack (the browser's XHR in the
 // test DOM would add CORS and origin rules that only the end-to-end tests should exercise).
 axios.defaults.adapter = 'http';
+
+// A test that opened pages ends only once their code has loaded, so no import outlives its file.
+afterEach(async () => {
+  const routers = (globalThis as { __quorvanRouters?: { whenIdle(): Promise<void> } }).__quorvanRouters;
+  await routers?.whenIdle();
+});
