@@ -7,6 +7,7 @@ import { h, px, sp, w } from '../../config/screen';
 import { QuorvanI10n } from '../../extension/quorvan_i10n';
 import { closeModal } from '../components/dialogs/modal_close';
 import { HtmlContent } from '../components/html_content';
+import { MyAppBar } from '../components/my_app_bar';
 import { PrimaryButton } from '../components/primary_button';
 import { QuorvanCaption } from '../components/quorvan_caption';
 import { ActivitySpinner } from '../components/usual_list/activity_spinner';
@@ -37,22 +38,15 @@ export const ProtolcolView = observer(function ProtolcolView({ entry }: { entry:
   const confirmText = QuorvanI10n.l('我确认已详细阅读并同意以上代购须知');
   return (
     <div className={styles.page} role="dialog" aria-modal="true" aria-label={state.article?.title ?? ''}>
-      <header className={styles.bar}>
-        <div className={styles.toolbar} style={{ height: h(45) }}>
-          <button type="button" className={styles.close} aria-label="close" onClick={close}>
-            <CloseIcon />
-          </button>
-          <h1 className={styles.title}>
-            <QuorvanCaption
-              text={state.article?.title ?? ''}
-              color={Colors.white}
-              fontSize={17}
-              maxLines={1}
-              textAlign="center"
-            />
-          </h1>
-        </div>
-      </header>
+      <MyAppBar
+        title={state.article?.title ?? ''}
+        translateTitle={false}
+        titleColor={Colors.white}
+        backgroundColor={Colors.primary}
+        backIcon={<CloseIcon />}
+        backLabel="close"
+        onBack={close}
+      />
       <div className={styles.body}>
         {state.loading ? (
           <div className={styles.spinner} role="status">

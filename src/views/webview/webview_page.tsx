@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Colors } from '../../config/colors';
 import type { PageProps } from '../../config/navigator';
-import { Routers } from '../../config/routers';
-import { h, px, w } from '../../config/screen';
+import { h, w } from '../../config/screen';
 import { HtmlContent } from '../components/html_content';
-import { BackArrowIcon } from '../components/icons';
+import { MyAppBar } from '../components/my_app_bar';
 import { QuorvanCaption } from '../components/quorvan_caption';
 import { WebviewController } from './webview_controller';
 import styles from './webview_page.module.css';
@@ -21,17 +20,8 @@ export default observer(function H5View({ entry }: PageProps) {
   const { webUrl, url, title, time } = controller;
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <div className={styles.toolbar} style={{ height: h(45) }}>
-          <button type="button" className={styles.back} aria-label="back" onClick={() => Routers.pop()}>
-            <BackArrowIcon size={px(24)} color={Colors.black} />
-          </button>
-          <h1 className={styles.title}>
-            {/* the opener's or the server's title, shown as it is */}
-            <QuorvanCaption text={title ?? ''} fontSize={17} maxLines={1} textAlign="center" />
-          </h1>
-        </div>
-      </header>
+      {/* the opener's or the server's title, shown as it is */}
+      <MyAppBar title={title ?? ''} translateTitle={false} />
       {webUrl ? (
         <iframe
           className={styles.frame}

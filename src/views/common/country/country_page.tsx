@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
-import { Routers } from '../../../config/routers';
 import { h, px, sp, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import type { AlphabeticalCountryModel } from '../../../models/alphabetical_country_model';
-import { BackArrowIcon } from '../../components/icons';
 import { LoadAssetImage } from '../../components/load_asset_image';
+import { MyAppBar } from '../../components/my_app_bar';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { QuorvanSearch } from '../../components/quorvan_search';
 import {
@@ -22,19 +21,10 @@ const INDEX_WIDTH = 50;
 
 const AppBar = observer(function AppBar({ controller }: { controller: CountryController }) {
   return (
-    <header className={styles.bar}>
-      <div className={styles.toolbar} style={{ height: h(45) }}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => Routers.pop()}>
-          <BackArrowIcon size={px(24)} color={Colors.black} />
-        </button>
-        <h1 className={styles.title}>
-          <QuorvanCaption text={QuorvanI10n.l('选择国家或地区')} fontSize={17} textAlign="center" />
-        </h1>
-        <button type="button" className={styles.action} onClick={() => controller.onSearch()}>
-          <QuorvanCaption text={QuorvanI10n.l(controller.searchMode ? '取消' : '搜索')} fontSize={15} />
-        </button>
-      </div>
-    </header>
+    <MyAppBar
+      title="选择国家或地区"
+      action={{ label: controller.searchMode ? '取消' : '搜索', onTap: () => controller.onSearch() }}
+    />
   );
 });
 
