@@ -3,6 +3,7 @@ import { Toast } from '../../common/toast_store';
 import { Routers } from '../../config/routers';
 import { startFixture, type FixtureHandle } from '../../test/fixture_server';
 import { WebviewController, webAddress } from './webview_controller';
+import { setInAppBrowserForTest } from '../../platform/in_app_browser';
 
 let fx: FixtureHandle;
 beforeAll(async () => {
@@ -126,5 +127,30 @@ describe('web addresses', () => {
     ['', undefined],
   ])('%s → %s', (url, expected) => {
     expect(webAddress(url)).toBe(expected);
+  });
+});
+
+describe('web pages on a device', () => {
+  it('open in the in-app browser, and closing it leaves the page', async () => {
+    const opened: string[] = [];
+    let close = () => {};
+    setInAppBrowserForTest({
+      available: true,
+      open: async (url, onClosed) => {
+        opened.push(url);
+        close = onClosed;
+        return true;
+      },
+    });
+    try {
+      const c = await open({ url: 'https://m.kuaidi100.com/result.jsp?nu=1', title: '物流' });
+      await expect.poll(() => opened.length).toBe(1);
+      expect(opened).toEqual(['https://m.kuaidi100.com/result.jsp?nu=1']);
+      expect(c.webUrl).toBeUndefined();
+      close();
+      expect(Routers.currentRoute).toBe('/');
+    } finally {
+      setInAppBrowserForTest(undefined);
+    }
   });
 });

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../config/base_controller';
 import { Routers } from '../../config/routers';
 import { isMap } from '../../models/json_reader';
 import { AnnouncementService } from '../../services/announcement_service';
 import { ArticleService } from '../../services/article_service';
+import { inAppBrowser } from '../../platform/in_app_browser';
 
 /** The page shows a web address in a web view only when it is an absolute http(s) address. */
 export function webAddress(url: string | undefined): string | undefined {
@@ -45,8 +46,19 @@ export class WebviewController extends BaseController {
   override onReady(): void {
     const args = isMap(this.args) ? this.args : {};
     this.apply({ url: text(args.url), title: text(args.title), time: text(args.time) });
-    this.webUrl = webAddress(this.url);
+    const address = webAddress(this.url);
+    // A device's web view cannot tell a page that refuses to be framed, so web pages open in the
+    // device's in-app browser there; the app's sandboxed frame shows them in a browser build.
+    if (address && inAppBrowser().available) void this.openOutside(address);
+    else runInAction(() => (this.webUrl = address));
     if (args.id !== undefined && args.id !== null) void this.getDetail(args.id, args.type);
+  }
+
+  private async openOutside(address: string): Promise<void> {
+    const opened = await inAppBrowser().open(address, () => {
+      if (!this.closed) Routers.pop();
+    });
+    if (!opened && !this.closed) runInAction(() => (this.webUrl = address));
   }
 
   /** Loads the content by id; a title or time given by the opener is kept. */
