@@ -3,6 +3,7 @@ import { BaseRequest } from './base_request';
 import type { HttpResponse } from './http_response';
 import { handleException, handleResponse } from './response_handler';
 import { Toast } from './toast_store';
+import { track } from './in_flight';
 
 export interface RequestOptions {
   queryParameters?: Record<string, unknown>;
@@ -60,7 +61,11 @@ export class QuorvanRequest {
     return this.send(path, async () => (await this.request.client).delete(path, { signal: opts.signal }));
   }
 
-  private async send(path: string, call: () => Promise<AxiosResponse>): Promise<HttpResponse> {
+  private send(path: string, call: () => Promise<AxiosResponse>): Promise<HttpResponse> {
+    return track(this.answer(path, call));
+  }
+
+  private async answer(path: string, call: () => Promise<AxiosResponse>): Promise<HttpResponse> {
     let res: HttpResponse;
     try {
       res = handleResponse(await call());

@@ -1,4 +1,5 @@
 import { afterFirstFrame } from '../common/first_frame';
+import { track } from '../common/in_flight';
 
 /**
  * Services that the first screen's code calls only after its first frame (their calls wait for
@@ -8,7 +9,7 @@ import { afterFirstFrame } from '../common/first_frame';
 const later =
   <T>(load: () => Promise<T>) =>
   (): Promise<T> =>
-    afterFirstFrame().then(load);
+    track(afterFirstFrame().then(load));
 
 export const commonService = later(() => import('./common_service').then((m) => m.CommonService));
 export const addressService = later(() => import('./address_service').then((m) => m.AddressService));

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { afterEach } from 'vitest';
+import { whenIdle } from '../common/in_flight';
 
 // Unit tests talk to the fixture back end through Node's HTTP stack (the browser's XHR in the
 // test DOM would add CORS and origin rules that only the end-to-end tests should exercise).
@@ -7,6 +8,7 @@ axios.defaults.adapter = 'http';
 
 // A test that opened pages ends only once their code has loaded, so no import outlives its file.
 afterEach(async () => {
+  await whenIdle();
   const routers = (globalThis as { __quorvanRouters?: { whenIdle(): Promise<void> } }).__quorvanRouters;
   await routers?.whenIdle();
 });
