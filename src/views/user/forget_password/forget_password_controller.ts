@@ -1,17 +1,15 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../config/base_controller';
 import { Colors } from '../../../config/colors';
 import { Routers } from '../../../config/routers';
 import { FocusNode } from '../../../common/focus_node';
 import { TextEditingController } from '../../../common/text_editing_controller';
-import { LoginErrorException } from '../../../exceptions/http_exception';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
-import type { TokenModel } from '../../../models/token_model';
 import { UserService, VerifyCodeAction } from '../../../services/user_service';
 import { userInfo, type UserInfoModel } from '../../../state/user_info_model';
 import { DEFAULT_TIMEZONE } from '../login/format_timezone';
-import { completeLogin } from '../login/login_controller';
-import { pickCallingCode } from '../login/pick_calling_code';
+import { completeLogin, obtainToken } from '../login/login_controller';
+import { pickTimezoneFor } from '../login/pick_calling_code';
 
 /** 1 = phone number, 2 = e-mail address. */
 export type VerifyType = 1 | 2;
@@ -70,9 +68,8 @@ export class ResetPwdController extends BaseController {
     this.type = this.type === 1 ? 2 : 1;
   }
 
-  async onTimezone(): Promise<void> {
-    const code = await pickCallingCode();
-    if (code !== undefined && !this.closed) runInAction(() => (this.timezone = code));
+  onTimezone(): Promise<void> {
+    return pickTimezoneFor(this);
   }
 
   getCode(): void {
@@ -130,18 +127,12 @@ export class ResetPwdController extends BaseController {
       password,
       confirm_password: password,
     };
-    this.showLoading();
-    let token: TokenModel;
-    try {
-      token = await UserService.resetPaswordAndLogin(body);
-    } catch (e) {
-      this.dismissLoading();
-      // without a message the call got no answer, and the request layer has said so already
-      if (e instanceof LoginErrorException && e.msg) this.showToast(e.msg);
-      return;
-    }
-    this.dismissLoading();
-    this.showSuccess('登录成功');
+    const token = await obtainToken(
+      this,
+      () => UserService.resetPaswordAndLogin(body),
+      (msg) => this.showToast(msg),
+    );
+    if (!token) return;
     // the remembered account and its password belong to the password just replaced
     this.userInfo.clearAccount();
     await completeLogin(token);

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../../config/navigator';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { MyAppBar } from '../../components/my_app_bar';
-import { PrimaryButton } from '../../components/primary_button';
 import {
   accountFormStyles as form,
   CallingCodeButton,
@@ -10,6 +9,7 @@ import {
   FormRow,
   LogoBand,
   PasswordField,
+  SubmitButton,
   TextLink,
 } from '../login/account_form';
 import { ResetPwdController } from './forget_password_controller';
@@ -46,11 +46,8 @@ const ResetPwdPage = observer(function ResetPwdPage({ entry }: PageProps) {
           <FormRow>
             <PasswordField controller={c.passwordController} hint="请输入新密码" />
           </FormRow>
-          <PrimaryButton
+          <SubmitButton
             label="确认并登录"
-            fontSize={16}
-            radius={4}
-            className={form.submit}
             style={{ height: 'calc(40 * var(--dh))', marginTop: 'calc(40 * var(--dh))' }}
             onTap={() => void c.onSubmit()}
           />

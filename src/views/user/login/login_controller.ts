@@ -15,7 +15,7 @@ import { userInfo } from '../../../state/user_info_model';
 import { LanguageStore } from '../../../storage/language_store';
 import { UserStorage } from '../../../storage/user_storage';
 import { DEFAULT_TIMEZONE } from './format_timezone';
-import { pickCallingCode } from './pick_calling_code';
+import { pickTimezoneFor } from './pick_calling_code';
 
 /** 1 = phone number, 2 = e-mail address. */
 export type LoginType = 1 | 2;
@@ -46,6 +46,30 @@ export async function completeLogin(token: TokenModel): Promise<void> {
   bus.fire(new CartCountRefreshEvent());
   const pushToken = UserStorage.getDeviceToken();
   if (pushToken) await CommonService.saveDeviceToken({ type: 1, token: pushToken });
+}
+
+/**
+ * Asks the back end for a token under the loading toast; "登录成功" when one comes. A refusal's
+ * message goes to `tell`; without a message the call got no answer, and the request layer has
+ * said so already.
+ */
+export async function obtainToken(
+  page: BaseController,
+  call: () => Promise<TokenModel>,
+  tell: (msg: string) => void,
+): Promise<TokenModel | undefined> {
+  page.showLoading();
+  let token: TokenModel;
+  try {
+    token = await call();
+  } catch (e) {
+    page.dismissLoading();
+    if (e instanceof LoginErrorException && e.msg) tell(e.msg);
+    return undefined;
+  }
+  page.dismissLoading();
+  page.showSuccess('登录成功');
+  return token;
 }
 
 /** The login page: phone or e-mail with a password, and the remembered account. */
@@ -115,9 +139,8 @@ export class SignInController extends BaseController {
     this.phoneController.clear();
   }
 
-  async onTimezone(): Promise<void> {
-    const code = await pickCallingCode();
-    if (code !== undefined && !this.closed) runInAction(() => (this.timezone = code));
+  onTimezone(): Promise<void> {
+    return pickTimezoneFor(this);
   }
 
   async onRegister(): Promise<void> {
@@ -160,18 +183,12 @@ export class SignInController extends BaseController {
   }
 
   async loginWith(form: LoginForm): Promise<void> {
-    this.showLoading();
-    let token: TokenModel;
-    try {
-      token = await UserService.login(form);
-    } catch (e) {
-      this.dismissLoading();
-      // without a message the call got no answer, and the request layer has said so already
-      if (e instanceof LoginErrorException && e.msg) this.showError(e.msg);
-      return;
-    }
-    this.dismissLoading();
-    this.showSuccess('登录成功');
+    const token = await obtainToken(
+      this,
+      () => UserService.login(form),
+      (msg) => this.showError(msg),
+    );
+    if (!token) return;
     await completeLogin(token);
     if (!this.closed) Routers.pop();
   }

@@ -3,14 +3,13 @@ import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { MyAppBar } from '../../components/my_app_bar';
-import { PrimaryButton } from '../../components/primary_button';
 import {
+  AccountRow,
   accountFormStyles as form,
-  CallingCodeButton,
-  FormField,
   FormRow,
   LogoBand,
   PasswordField,
+  SubmitButton,
   TextLink,
 } from './account_form';
 import { SignInController, type LoginType } from './login_controller';
@@ -42,16 +41,13 @@ const LoginPage = observer(function LoginPage({ entry }: PageProps) {
               />
             ))}
           </div>
-          <FormRow>
-            {c.loginType === 1 ? (
-              <>
-                <CallingCodeButton code={c.timezone} onTap={() => void c.onTimezone()} />
-                <FormField key="phone" controller={c.phoneController} hint="请输入手机号码" />
-              </>
-            ) : (
-              <FormField key="email" controller={c.emailController} hint="请输入邮箱" keyboardType="email" />
-            )}
-          </FormRow>
+          <AccountRow
+            type={c.loginType}
+            timezone={c.timezone}
+            onTimezone={() => void c.onTimezone()}
+            phoneController={c.phoneController}
+            emailController={c.emailController}
+          />
           <FormRow>
             <PasswordField
               controller={c.passwordController}
@@ -72,14 +68,7 @@ const LoginPage = observer(function LoginPage({ entry }: PageProps) {
               {QuorvanI10n.l('忘记密码')}？
             </button>
           </div>
-          <PrimaryButton
-            label="登录"
-            fontSize={16}
-            radius={4}
-            className={form.submit}
-            style={{ height: 'calc(44 * var(--dh))' }}
-            onTap={() => void c.onLogin()}
-          />
+          <SubmitButton label="登录" onTap={() => void c.onLogin()} />
           <div className={styles.registerRow}>
             <TextLink label={QuorvanI10n.l('注册')} onTap={() => void c.onRegister()} />
           </div>

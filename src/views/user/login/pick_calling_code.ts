@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Routers } from '../../../config/routers';
 import type { CountryModel } from '../../../models/country_model';
 
@@ -10,4 +11,10 @@ export async function pickCallingCode(): Promise<string | undefined> {
   const country = await Routers.push<CountryModel | null>('/country');
   const code = country?.timezone;
   return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+/** The picker for an account form: the chosen code replaces the form's unless the form has closed. */
+export async function pickTimezoneFor(form: { readonly closed: boolean; timezone: string }): Promise<void> {
+  const code = await pickCallingCode();
+  if (code !== undefined && !form.closed) runInAction(() => (form.timezone = code));
 }

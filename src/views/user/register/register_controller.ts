@@ -8,7 +8,7 @@ import { CommonService } from '../../../services/common_service';
 import { UserService } from '../../../services/user_service';
 import { DEFAULT_TIMEZONE } from '../login/format_timezone';
 import type { RegisteredAccount } from '../login/login_controller';
-import { pickCallingCode } from '../login/pick_calling_code';
+import { pickTimezoneFor } from '../login/pick_calling_code';
 
 /** 1 = phone number, 2 = e-mail address. */
 export type RegisterType = 1 | 2;
@@ -75,9 +75,8 @@ export class SignUpController extends BaseController {
     if (captcha && !this.closed) runInAction(() => (this.captcha = captcha));
   }
 
-  async onTimezone(): Promise<void> {
-    const code = await pickCallingCode();
-    if (code !== undefined && !this.closed) runInAction(() => (this.timezone = code));
+  onTimezone(): Promise<void> {
+    return pickTimezoneFor(this);
   }
 
   /** Agreeing on the notice is stored app-wide; this page's box stays as the user left it. */

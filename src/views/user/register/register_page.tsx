@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../../config/navigator';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { MyAppBar } from '../../components/my_app_bar';
-import { PrimaryButton } from '../../components/primary_button';
 import {
+  AccountRow,
   accountFormStyles as form,
-  CallingCodeButton,
   FormField,
   FormRow,
   LogoBand,
   PasswordField,
+  SubmitButton,
   TextLink,
 } from '../login/account_form';
 import { SignUpController } from './register_controller';
@@ -25,16 +25,13 @@ const SignUpPage = observer(function SignUpPage({ entry }: PageProps) {
       <div className={form.body}>
         <LogoBand height={200} size={80} />
         <div className={form.form}>
-          <FormRow>
-            {c.type === 1 ? (
-              <>
-                <CallingCodeButton code={c.timezone} onTap={() => void c.onTimezone()} />
-                <FormField key="phone" controller={c.phoneController} hint="请输入手机号码" />
-              </>
-            ) : (
-              <FormField key="email" controller={c.emailController} hint="请输入邮箱" keyboardType="email" />
-            )}
-          </FormRow>
+          <AccountRow
+            type={c.type}
+            timezone={c.timezone}
+            onTimezone={() => void c.onTimezone()}
+            phoneController={c.phoneController}
+            emailController={c.emailController}
+          />
           <FormRow>
             <PasswordField controller={c.passwordController} hint="请输入密码" />
           </FormRow>
@@ -63,14 +60,7 @@ const SignUpPage = observer(function SignUpPage({ entry }: PageProps) {
               {agreement}
             </button>
           </div>
-          <PrimaryButton
-            label="注册"
-            fontSize={16}
-            radius={4}
-            className={form.submit}
-            style={{ height: 'calc(44 * var(--dh))' }}
-            onTap={() => void c.onRegister()}
-          />
+          <SubmitButton label="注册" onTap={() => void c.onRegister()} />
           <div className={form.linkRow}>
             <TextLink
               label={QuorvanI10n.l(c.type === 1 ? '邮箱注册' : '手机号注册')}
