@@ -39,9 +39,9 @@ export function ShowImg({
   alt = '',
 }: ShowImgProps) {
   const src = source ?? '';
-  const asFallback = () => (
+  const asset = (name: string) => (
     <LoadAssetImage
-      name={fallback}
+      name={name}
       width={width}
       height={height}
       fit={fit}
@@ -51,21 +51,9 @@ export function ShowImg({
       alt={alt}
     />
   );
+  const asFallback = () => asset(fallback);
   if (src === '' || src === 'null') return asFallback();
-  if (!src.startsWith('http')) {
-    return (
-      <LoadAssetImage
-        name={src}
-        width={width}
-        height={height}
-        fit={fit}
-        format={format}
-        className={className}
-        style={style}
-        alt={alt}
-      />
-    );
-  }
+  if (!src.startsWith('http')) return asset(src);
   // Keyed by address so a new address starts over instead of keeping an old failure.
   return (
     <NetworkImg
