@@ -146,6 +146,14 @@ export function requireUser(c: Context): FixtureUser | null {
   return users.find((u) => u.id === id) ?? null;
 }
 
+/** A handler that answers only a logged-in user; anyone else gets the 401. */
+export const authed =
+  (h: (c: Context, user: FixtureUser) => Response | Promise<Response>) =>
+  (c: Context): Response | Promise<Response> => {
+    const user = requireUser(c);
+    return user ? h(c, user) : unauthorized(c);
+  };
+
 export function findUser(id: number): FixtureUser | undefined {
   return users.find((u) => u.id === id);
 }

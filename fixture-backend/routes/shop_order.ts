@@ -1,6 +1,6 @@
-import type { Context } from 'hono';
 import {
   type Api,
+  authed,
   type FixtureUser,
   idParam,
   metaPage,
@@ -9,9 +9,7 @@ import {
   queryList,
   readBody,
   refuse,
-  requireUser,
   toInt,
-  unauthorized,
 } from '../kit';
 import { findSelfSku } from '../seed/shop_goods';
 import {
@@ -38,15 +36,6 @@ import {
 } from '../seed/shop_order';
 
 type Json = Record<string, unknown>;
-type Handler = (c: Context, user: FixtureUser) => Response | Promise<Response>;
-
-/** Every cart and order endpoint needs a logged-in user. */
-const authed =
-  (h: Handler) =>
-  (c: Context): Response | Promise<Response> => {
-    const user = requireUser(c);
-    return user ? h(c, user) : unauthorized(c);
-  };
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const intList = (v: unknown): number[] | undefined =>

@@ -1,28 +1,9 @@
 import type { Context } from 'hono';
-import {
-  type Api,
-  type FixtureUser,
-  ok,
-  query,
-  readBody,
-  refuse,
-  requireUser,
-  toInt,
-  unauthorized,
-} from '../kit';
+import { type Api, authed, type FixtureUser, ok, query, readBody, refuse, toInt } from '../kit';
 import { onReset } from '../state';
 import { orderAmount, round2, shop, type ShopOrder } from '../seed/shop_order';
 
 type Json = Record<string, unknown>;
-type Handler = (c: Context, user: FixtureUser) => Response | Promise<Response>;
-
-const authed =
-  (h: Handler) =>
-  (c: Context): Response | Promise<Response> => {
-    const user = requireUser(c);
-    return user ? h(c, user) : unauthorized(c);
-  };
-
 /** Starting balance of every fixture user's shop wallet, in yuan. */
 export const START_BALANCE = 20000;
 
