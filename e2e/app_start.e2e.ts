@@ -11,7 +11,10 @@ afterAll(() => tearDownE2E(e));
 
 const paths = () => e.fx.log().map((r) => `${r.method} ${r.path}`);
 const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [name, args] as const);
+  page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
 const toast = (page: Page) => page.locator('[data-sonner-toast]');
 
 describe('start-up', () => {
@@ -45,21 +48,29 @@ describe('start-up', () => {
 
   it('a refused token shows "登录凭证已失效" and logs out', async () => {
     const { page, context } = await openApp(e, { prefs: { 'orvel-token': 'Bearer expired' } });
-    await expect(toast(page).filter({ hasText: '登录凭证已失效' }).first().waitFor({ timeout: 8000 })).resolves.toBeUndefined();
+    await expect(
+      toast(page).filter({ hasText: '登录凭证已失效' }).first().waitFor({ timeout: 8000 }),
+    ).resolves.toBeUndefined();
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.orvel-token'));
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.orvel-token'))).toBe('""');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.orvel-token')))
+      .toBe('""');
     expect(stored === '""' || stored === '"Bearer expired"').toBe(true);
     await context.close();
   });
 
   it('a payment deep link reloads the counters; another host does nothing', async () => {
-    const { page, context } = await openApp(e, { prefs: () => ({ 'orvel-token': `Bearer ${issueToken(1)}` }) });
+    const { page, context } = await openApp(e, {
+      prefs: () => ({ 'orvel-token': `Bearer ${issueToken(1)}` }),
+    });
     await expect.poll(paths, { timeout: 8000 }).toContain('GET daigou-orders/wait-status/count');
     const before = paths().filter((p) => p === 'GET index').length;
     await hook(page, 'deepLink', 'quorvan://other/shop');
     await hook(page, 'deepLink', 'quorvan://pay/shop');
     await expect.poll(() => paths().filter((p) => p === 'GET index').length).toBe(before + 1);
-    await expect.poll(() => paths().filter((p) => p === 'GET daigou-orders/wait-status/count').length).toBe(2);
+    await expect
+      .poll(() => paths().filter((p) => p === 'GET daigou-orders/wait-status/count').length)
+      .toBe(2);
     await context.close();
   });
 });
@@ -69,7 +80,9 @@ describe('copied marketplace link', () => {
   const taobaoText = '【淘宝】https://m.tb.cn/h.5XqB8kD 复制这条信息打开手机淘宝';
 
   async function offer(text: string, token = true) {
-    const opened = await openApp(e, { prefs: () => ({ language: 'zh_CN', ...(token ? { 'orvel-token': `Bearer ${issueToken(1)}` } : {}) }) });
+    const opened = await openApp(e, {
+      prefs: () => ({ language: 'zh_CN', ...(token ? { 'orvel-token': `Bearer ${issueToken(1)}` } : {}) }),
+    });
     const { page } = opened;
     await page.locator('[data-route="/"]').first().waitFor({ timeout: 8000 });
     await page.evaluate((t) => navigator.clipboard.writeText(t), text);

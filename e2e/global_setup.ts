@@ -7,7 +7,12 @@ let server: PreviewServer | undefined;
 export default async function setup(project: TestProject) {
   const outDir = 'dist-test';
   await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({ mode: 'test', logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  server = await preview({
+    mode: 'test',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server has no address');
   project.provide('appUrl', url.replace(/\/$/, ''));

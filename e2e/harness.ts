@@ -63,7 +63,10 @@ export interface OpenOptions {
 }
 
 /** A fresh phone-sized context on the app, pointed at this file's fixture back end. */
-export async function openApp(e: E2E, opts: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function openApp(
+  e: E2E,
+  opts: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   e.fx.reset();
   const context = await e.browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -73,10 +76,19 @@ export async function openApp(e: E2E, opts: OpenOptions = {}): Promise<{ context
     locale: 'zh-CN',
     permissions: ['clipboard-read', 'clipboard-write'],
   });
-  const env = [`API_URL=${e.fx.api}`, `IMAGE_URL=${e.fx.origin}`, 'UUID=0f8fad5b-d9cb-469f-a165-70867728950e', 'APP_VERSION=1.0.0'];
-  await context.route('**/.env', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: env.join('\n') }));
+  const env = [
+    `API_URL=${e.fx.api}`,
+    `IMAGE_URL=${e.fx.origin}`,
+    'UUID=0f8fad5b-d9cb-469f-a165-70867728950e',
+    'APP_VERSION=1.0.0',
+  ];
+  await context.route('**/.env', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain', body: env.join('\n') }),
+  );
   const given = typeof opts.prefs === 'function' ? opts.prefs() : opts.prefs;
-  const quiet: Prefs = opts.prompts ? {} : { 'notice-unique': LATEST_ANNOUNCEMENT, 'version-time': Math.floor(Date.now() / 1000) };
+  const quiet: Prefs = opts.prompts
+    ? {}
+    : { 'notice-unique': LATEST_ANNOUNCEMENT, 'version-time': Math.floor(Date.now() / 1000) };
   const prefs = { ...quiet, ...given };
   if (Object.keys(prefs).length) {
     const entries = Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.qv.${k}`, JSON.stringify(v)]);

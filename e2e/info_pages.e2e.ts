@@ -11,11 +11,15 @@ beforeAll(async () => {
 afterAll(() => tearDownE2E(e));
 
 const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [name, args] as const);
+  page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
 const routes = (page: Page) =>
   page.locator('section[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
 const section = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`).last();
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
+const toast = (page: Page, text: string) =>
+  page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const sent = (path: string) => e.fx.log().filter((r) => r.path === path);
 
@@ -121,10 +125,16 @@ describe('contact form', () => {
     await submit.click();
     await toast(page, '保存成功').waitFor();
     await expect.poll(() => routes(page)).toEqual(['/', '/forecast']);
-    expect(sent('user/base-info')[0].body).toMatchObject({ first_name: 'Petrov', last_name: 'Ivan', name: 'Ivan Petrov' });
+    expect(sent('user/base-info')[0].body).toMatchObject({
+      first_name: 'Petrov',
+      last_name: 'Ivan',
+      name: 'Ivan Petrov',
+    });
     const pictures = sent('user/default-info')[0].query;
     expect(pictures.face_image).toMatch(/^\/api\/client\/uploads\/files\/upload-\d+-face\.png$/);
-    const kept = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.qv.orvel-user-info')!)));
+    const kept = await page.evaluate(() =>
+      JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.qv.orvel-user-info')!)),
+    );
     expect(kept).toMatchObject({ name: 'Ivan Petrov', face_image: `${e.fx.origin}${pictures.face_image}` });
     await context.close();
   });
@@ -146,7 +156,9 @@ describe('contact form', () => {
     expect(await toast(page, '身份证照片无法保存').isVisible()).toBe(true);
     expect(await form.getByLabel('姓', { exact: true }).inputValue()).toBe('Petrov');
     expect(await form.getByTestId('id-card-face').getAttribute('data-loaded')).toBe('true');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.orvel-user-info'))).toBe(before);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.orvel-user-info'))).toBe(
+      before,
+    );
     await context.close();
   });
 });

@@ -19,7 +19,19 @@ interface RouteModule {
   register(api: Api): void;
   registerControl?(control: Hono): void;
 }
-const modules: RouteModule[] = [user, address, language, content, common, parcel, order, balance, shopGoods, shopOrder, shopPay];
+const modules: RouteModule[] = [
+  user,
+  address,
+  language,
+  content,
+  common,
+  parcel,
+  order,
+  balance,
+  shopGoods,
+  shopOrder,
+  shopPay,
+];
 
 export interface LoggedRequest {
   method: string;
@@ -56,7 +68,15 @@ export function resetFixture(): void {
   resetAll();
 }
 
-const API_HEADERS = ['authorization', 'x-uuid', 'language', 'accept-language', 'x-requested-with', 'source', 'content-type'];
+const API_HEADERS = [
+  'authorization',
+  'x-uuid',
+  'language',
+  'accept-language',
+  'x-requested-with',
+  'source',
+  'content-type',
+];
 
 async function recordAndFault(c: Context, next: Next) {
   if (c.req.method === 'OPTIONS') return next();
@@ -92,7 +112,14 @@ async function recordAndFault(c: Context, next: Next) {
 
 export function createApp(): Hono {
   const app = new Hono();
-  app.use('*', cors({ origin: (o) => o ?? '*', allowHeaders: API_HEADERS, allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }));
+  app.use(
+    '*',
+    cors({
+      origin: (o) => o ?? '*',
+      allowHeaders: API_HEADERS,
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    }),
+  );
 
   const control = new Hono();
   control.post('/reset', (c) => {

@@ -7,7 +7,12 @@ export type Api = Hono;
 type Json = unknown;
 
 /** A success envelope. */
-export function ok(c: Context, data: Json = null, meta: Record<string, unknown> | null = null, msg = 'success') {
+export function ok(
+  c: Context,
+  data: Json = null,
+  meta: Record<string, unknown> | null = null,
+  msg = 'success',
+) {
   return c.json({ ret: 1, msg, data, meta });
 }
 
@@ -31,7 +36,12 @@ export function slicePage<T>(items: T[], page: unknown, size: unknown, defaultSi
 /** Paging answered in "meta" (most lists). */
 export function metaPage<T>(c: Context, items: T[], page: unknown, size: unknown, defaultSize = 10) {
   const pg = slicePage(items, page, size, defaultSize);
-  return ok(c, pg.rows, { last_page: pg.lastPage, current_page: pg.currentPage, total: pg.total, per_page: pg.perPage });
+  return ok(c, pg.rows, {
+    last_page: pg.lastPage,
+    current_page: pg.currentPage,
+    total: pg.total,
+    per_page: pg.perPage,
+  });
 }
 
 /** Paging answered inside "data" (parcels, transport orders, unowned parcels, transactions). */

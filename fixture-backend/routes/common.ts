@@ -127,7 +127,8 @@ export function register(api: Api): void {
     const warehouseId = warehouse === '' ? undefined : toInt(warehouse);
     if (warehouse !== '' && (warehouseId === undefined || warehouseId < 0)) return refuse(c, '仓库不存在');
     // a warehouse limits the list to the countries it serves
-    const served = warehouseId === undefined ? undefined : WAREHOUSES.find((w) => w.id === warehouseId)?.countries;
+    const served =
+      warehouseId === undefined ? undefined : WAREHOUSES.find((w) => w.id === warehouseId)?.countries;
     if (warehouseId !== undefined && !served) return refuse(c, '仓库不存在');
     const groups: Record<string, unknown[]> = {};
     const found = countries

@@ -54,7 +54,10 @@ describe('headers', () => {
 describe('envelope', () => {
   it.each([
     [{ ret: 1 }, { ok: true, data: undefined, msg: undefined, meta: undefined }],
-    [{ ret: 1.0, msg: 'fine', data: [1], meta: { last_page: 2 } }, { ok: true, msg: 'fine', data: [1], meta: { last_page: 2 } }],
+    [
+      { ret: 1.0, msg: 'fine', data: [1], meta: { last_page: 2 } },
+      { ok: true, msg: 'fine', data: [1], meta: { last_page: 2 } },
+    ],
     [{ ret: '1', msg: 'text one' }, { ok: false }],
   ])('%j', async (body, expected) => {
     fx.fault({ path: probe, body });

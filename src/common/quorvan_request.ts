@@ -33,7 +33,11 @@ export class QuorvanRequest {
 
   get(path: string, opts: RequestOptions = {}): Promise<HttpResponse> {
     return this.send(path, async () =>
-      (await this.request.client).get(path, { params: opts.queryParameters, signal: opts.signal, headers: opts.headers }),
+      (await this.request.client).get(path, {
+        params: opts.queryParameters,
+        signal: opts.signal,
+        headers: opts.headers,
+      }),
     );
   }
 

@@ -33,7 +33,16 @@ const statusKinds: Record<number, [typeof HttpException, string]> = {
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 // Socket-level causes as Node and the browser report them; a browser reports every refused or
 // dropped connection (certificate failures included) as ERR_NETWORK.
-const socketCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+const socketCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
 const certCodes = new Set([
   'CERT_HAS_EXPIRED',
   'DEPTH_ZERO_SELF_SIGNED_CERT',
@@ -44,7 +53,9 @@ const certCodes = new Set([
 
 /** Told by its mark rather than its class, so the client library can load late. */
 function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 export function parseException(error: unknown): HttpException {

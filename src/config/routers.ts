@@ -86,7 +86,8 @@ const table: readonly (readonly [string, RouteParts])[] = [
     '/password',
     {
       page: () => import('../views/user/update_password/update_password_page'),
-      binding: () => import('../views/user/update_password/update_password_binding').then((m) => m.UpdatePwdBinding),
+      binding: () =>
+        import('../views/user/update_password/update_password_binding').then((m) => m.UpdatePwdBinding),
     },
   ],
   ['/transaction', pending('PayRecordController')],
@@ -98,7 +99,8 @@ const table: readonly (readonly [string, RouteParts])[] = [
     '/forgetPassword',
     {
       page: () => import('../views/user/forget_password/forget_password_page'),
-      binding: () => import('../views/user/forget_password/forget_password_binding').then((m) => m.ResetPwdBinding),
+      binding: () =>
+        import('../views/user/forget_password/forget_password_binding').then((m) => m.ResetPwdBinding),
     },
   ],
   ['/order/list', pending('OrderListController')],
@@ -291,4 +293,5 @@ export type { RouteEntry };
 
 // Test builds only: end-to-end flows may enter a route directly, as a page of the app would.
 installTestHooks({ openRoute: (name: string, args?: unknown) => void Routers.push(name, args) });
-if (import.meta.env.MODE === 'test') (globalThis as { __quorvanRouters?: typeof Routers }).__quorvanRouters = Routers;
+if (import.meta.env.MODE === 'test')
+  (globalThis as { __quorvanRouters?: typeof Routers }).__quorvanRouters = Routers;

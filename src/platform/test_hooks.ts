@@ -4,7 +4,8 @@
  */
 export type TestHooks = Record<string, (...args: any[]) => unknown>;
 
-export const testHooksEnabled: boolean = import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_HOOKS === '1';
+export const testHooksEnabled: boolean =
+  import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_HOOKS === '1';
 
 export function installTestHooks(hooks: TestHooks): void {
   if (!testHooksEnabled) return;

@@ -18,7 +18,11 @@ describe('ParcelPackState', () => {
     [[1, 2], [2], [1, 2]],
     [[1, 2], [1, 2], []],
     // ids of parcels that are not loaded (any more) never count as ticked
-    [[1, 2], [1, 9], [1, 2]],
+    [
+      [1, 2],
+      [1, 9],
+      [1, 2],
+    ],
   ])('allChecked with loaded %j and ticked %j gives %j', (loaded, ticked, out) => {
     const s = new ParcelPackState();
     s.addParcels(parcels(...loaded));

@@ -52,9 +52,16 @@ describe('start-up', () => {
     expect(UserStorage.getToken()).toBe(m.token);
     expect(m.token).toMatch(/^Bearer /);
     await expect.poll(() => m.orderCount, { timeout: 5000 }).toBeDefined();
-    await expect.poll(paths, { timeout: 5000 }).toEqual(
-      expect.arrayContaining(['POST user/refresh-token', 'GET address/default', 'GET index', 'GET daigou-orders/wait-status/count']),
-    );
+    await expect
+      .poll(paths, { timeout: 5000 })
+      .toEqual(
+        expect.arrayContaining([
+          'POST user/refresh-token',
+          'GET address/default',
+          'GET index',
+          'GET daigou-orders/wait-status/count',
+        ]),
+      );
     const counters = fx.log().find((r) => r.path === 'index')!;
     expect(counters.headers.authorization).toBe(m.token);
   });
@@ -74,8 +81,18 @@ describe('start-up', () => {
 describe('display currency', () => {
   it.each([
     ['stored service currency keeps rate 1', { code: 'CNY', symbol: '¥' }, false, { code: 'CNY', rate: 1 }],
-    ['stored foreign currency takes its rate', { code: 'USD', symbol: '$' }, false, { code: 'USD', symbol: '$', rate: 0.138 }],
-    ['rates failed: falls back to the service currency', { code: 'USD', symbol: '$' }, true, { code: 'CNY', symbol: '¥', rate: 1 }],
+    [
+      'stored foreign currency takes its rate',
+      { code: 'USD', symbol: '$' },
+      false,
+      { code: 'USD', symbol: '$', rate: 0.138 },
+    ],
+    [
+      'rates failed: falls back to the service currency',
+      { code: 'USD', symbol: '$' },
+      true,
+      { code: 'CNY', symbol: '¥', rate: 1 },
+    ],
     ['nothing stored: the service currency', undefined, false, { code: 'CNY', symbol: '¥', rate: 1 }],
   ])('%s', async (_name, stored, ratesFail, expected) => {
     if (stored) await LanguageStore.setCurrency(JSON.stringify(stored));

@@ -102,9 +102,11 @@ class PrefsStore {
 
   private persist(key: string, value: PrefValue | undefined): void {
     const backend = this.backend;
-    this.queue = this.queue.then(() => backend.write(key, value)).catch(() => {
-      // a failed write keeps the in-memory value for the rest of the run
-    });
+    this.queue = this.queue
+      .then(() => backend.write(key, value))
+      .catch(() => {
+        // a failed write keeps the in-memory value for the rest of the run
+      });
   }
 }
 

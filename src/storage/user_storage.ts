@@ -77,10 +77,13 @@ export class UserStorage {
     const { password, ...rest } = info;
     rememberedPassword = password;
     const store = secureStore();
-    void (password === undefined ? store.remove(SECURE_PASSWORD) : store.set(SECURE_PASSWORD, password)).catch(
-      () => {},
+    void (
+      password === undefined ? store.remove(SECURE_PASSWORD) : store.set(SECURE_PASSWORD, password)
+    ).catch(() => {});
+    Prefs.set(
+      KEY_ACCOUNT,
+      JSON.stringify({ account: rest.account, loginType: rest.loginType, timezone: rest.timezone }),
     );
-    Prefs.set(KEY_ACCOUNT, JSON.stringify({ account: rest.account, loginType: rest.loginType, timezone: rest.timezone }));
   }
   static clearnAccountInfo(): void {
     Prefs.remove(KEY_ACCOUNT);

@@ -1,6 +1,13 @@
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { createApp, requestLog, armFault, resetFixture, type Fault, type LoggedRequest } from '../../fixture-backend/app';
+import {
+  createApp,
+  requestLog,
+  armFault,
+  resetFixture,
+  type Fault,
+  type LoggedRequest,
+} from '../../fixture-backend/app';
 import { AppConfig } from '../config/app_config';
 import { Prefs } from '../storage/prefs';
 import { Toast } from '../common/toast_store';

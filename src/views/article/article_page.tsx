@@ -55,8 +55,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: ArticleCon
 });
 
 function ArticleCard({ article }: { article: ArticleModel }) {
-  const open = () =>
-    void Routers.push('/webview', { url: article.content, title: article.title, time: '' });
+  const open = () => void Routers.push('/webview', { url: article.content, title: article.title, time: '' });
   return (
     <button
       type="button"

@@ -133,13 +133,16 @@ describe('submit', () => {
     ['请上传身份证正面', (x) => runInAction(() => (x.faceImage = undefined))],
     ['请上传身份证反面', (x) => runInAction(() => (x.backImage = undefined))],
   ];
-  it.each(fields.map(([toast], k) => [toast, k] as const))('stops with "%s" and sends nothing', async (toast, k) => {
-    await fill();
-    for (const [, clear] of fields.slice(k)) clear(c);
-    await c.onSubmit();
-    expect(Toast.current).toMatchObject({ text: toast, kind: 'info' });
-    expect(calls()).toEqual([]);
-  });
+  it.each(fields.map(([toast], k) => [toast, k] as const))(
+    'stops with "%s" and sends nothing',
+    async (toast, k) => {
+      await fill();
+      for (const [, clear] of fields.slice(k)) clear(c);
+      await c.onSubmit();
+      expect(Toast.current).toMatchObject({ text: toast, kind: 'info' });
+      expect(calls()).toEqual([]);
+    },
+  );
 
   it('stops with "请上传身份证反面" when only the face was uploaded', async () => {
     c.familyNameController.setText('Petrov');
@@ -198,21 +201,29 @@ describe('submit', () => {
       ['PUT user/base-info', 'PUT user/default-info'],
       '请输入姓名',
     ],
-    ['failed details (nothing more is sent)', { path: 'user/base-info', status: 503 }, ['PUT user/base-info'], 'Server Error: 503'],
-  ])('%s: the page stays as typed with the error shown, and nothing is kept', async (_n, fault, sent, error) => {
-    await fill();
-    const before = Registry.find(UserInfoModel).userInfo;
-    fx.fault(fault);
-    await c.onSubmit();
-    expect(calls()).toEqual(sent);
-    expect(Toast.current).toMatchObject({ text: error, kind: 'error' });
-    expect(Toast.loading).toBe(false);
-    expect(route()).toBe('/contact');
-    expect(Registry.find(UserInfoModel).userInfo).toBe(before);
-    expect(UserStorage.getUserInfo()?.name).toBe('Demo');
-    expect(c.familyNameController.text).toBe('Petrov');
-    expect(c.submitting).toBe(false);
-  });
+    [
+      'failed details (nothing more is sent)',
+      { path: 'user/base-info', status: 503 },
+      ['PUT user/base-info'],
+      'Server Error: 503',
+    ],
+  ])(
+    '%s: the page stays as typed with the error shown, and nothing is kept',
+    async (_n, fault, sent, error) => {
+      await fill();
+      const before = Registry.find(UserInfoModel).userInfo;
+      fx.fault(fault);
+      await c.onSubmit();
+      expect(calls()).toEqual(sent);
+      expect(Toast.current).toMatchObject({ text: error, kind: 'error' });
+      expect(Toast.loading).toBe(false);
+      expect(route()).toBe('/contact');
+      expect(Registry.find(UserInfoModel).userInfo).toBe(before);
+      expect(UserStorage.getUserInfo()?.name).toBe('Demo');
+      expect(c.familyNameController.text).toBe('Petrov');
+      expect(c.submitting).toBe(false);
+    },
+  );
 
   it('keeps the picture it had when an upload fails, so the submit stops', async () => {
     c.familyNameController.setText('Petrov');

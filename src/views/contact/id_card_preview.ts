@@ -58,7 +58,12 @@ export class IdCardPreview {
   private async fetchPicture(address: string, signal: AbortSignal): Promise<void> {
     let blob: Blob;
     try {
-      const res = await fetch(address, { cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer', signal });
+      const res = await fetch(address, {
+        cache: 'no-store',
+        credentials: 'omit',
+        referrerPolicy: 'no-referrer',
+        signal,
+      });
       if (!res.ok) return;
       blob = await res.blob();
     } catch {

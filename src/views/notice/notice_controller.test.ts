@@ -81,7 +81,11 @@ describe('a tap on a record', () => {
   it.each<[string, (n: NoticeModel) => boolean, [string, unknown] | undefined]>([
     ['an announcement', (n) => n.type === 7, ['/webview', { type: 'notice', id: 12 }]],
     ['a transport order (type 3)', (n) => n.type === 3, ['/order/detail', { id: 3003 }]],
-    ['a transport order (type 8)', (n) => n.type === 8 && n.value === '3004', ['/order/detail', { id: 3004 }]],
+    [
+      'a transport order (type 8)',
+      (n) => n.type === 8 && n.value === '3004',
+      ['/order/detail', { id: 3004 }],
+    ],
     ['a parcel in the warehouse', (n) => n.type === 1, ['/parcel/forcast/list', 2]],
     ['a parcel at the sorting centre', (n) => n.type === 10, ['/parcel/forcast/list', 11]],
     ['a kind that opens nothing', (n) => n.type === 4, undefined],

@@ -22,7 +22,11 @@ export const CopiedLinkDialog = observer(function CopiedLinkDialog() {
         />
       </div>
       <div className={styles.buttons}>
-        <button type="button" style={{ color: '#999999', fontSize: sp(15), height: h(46) }} onClick={() => Routers.pop()}>
+        <button
+          type="button"
+          style={{ color: '#999999', fontSize: sp(15), height: h(46) }}
+          onClick={() => Routers.pop()}
+        >
           {QuorvanI10n.l('取消')}
         </button>
         <button

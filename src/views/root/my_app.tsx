@@ -27,7 +27,9 @@ export function handleDeepLink(url: string | undefined): void {
 }
 
 const copiedLinks = new CopiedLinkCheck(() =>
-  Routers.showDialog<boolean>(() => <CopiedLinkDialog />, { barrierDismissible: false }).then((v) => v === true),
+  Routers.showDialog<boolean>(() => <CopiedLinkDialog />, { barrierDismissible: false }).then(
+    (v) => v === true,
+  ),
 );
 
 /** The root view: the app frame around the navigation stack, and the app-wide listeners. */

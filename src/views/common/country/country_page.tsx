@@ -68,7 +68,9 @@ function Group({ group, controller }: { group: AlphabeticalCountryModel; control
           onClick={() => controller.onSelect(c)}
         >
           <span style={{ color: Colors.text }}>{c.timezone ?? ''}</span>
-          <span style={{ marginLeft: w(10), color: Colors.text, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span
+            style={{ marginLeft: w(10), color: Colors.text, overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
             {c.name ?? ''}
           </span>
         </button>

@@ -39,6 +39,10 @@ export class QuorvanController extends BaseController {
   }
 
   openArticle(article: ArticleModel): void {
-    void Routers.push('/webview', { url: article.content, title: article.title, time: article.createdAt ?? '' });
+    void Routers.push('/webview', {
+      url: article.content,
+      title: article.title,
+      time: article.createdAt ?? '',
+    });
   }
 }
