@@ -253,6 +253,37 @@ describe('area picker', () => {
   });
 });
 
+describe('picker sheet', () => {
+  it('shows its rows once they arrive; a finger turns the wheel and "确认" answers the row in the band', async () => {
+    const { page, context, touch } = await openHarness();
+    await page.getByRole('button', { name: 'Column picker' }).click();
+    const sheet = page.getByRole('dialog', { name: '选择仓库' });
+    await sheet.waitFor();
+    const selected = sheet.locator('[role="option"][aria-selected="true"]');
+    await expect.poll(() => selected.textContent()).toBe('仓库 2');
+    await shot(page, 'picker');
+
+    const wheel = await sheet.getByRole('listbox').boundingBox();
+    const row = await selected.boundingBox();
+    // the selected row sits in the middle of the wheel
+    expect(Math.abs(row!.y + row!.height / 2 - (wheel!.y + wheel!.height / 2))).toBeLessThan(2);
+    const x = wheel!.x + wheel!.width / 2;
+    const y = wheel!.y + wheel!.height / 2;
+    await touch.drag({ x, y: y + 40 }, { x, y: y + 40 - row!.height * 3 }, 12);
+    await expect.poll(() => selected.textContent()).toBe('仓库 5');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => output(page, 'picker').textContent()).toBe('4');
+
+    await page.getByRole('button', { name: 'Column picker' }).click();
+    await sheet.getByRole('option', { name: '仓库 7' }).click();
+    await expect.poll(() => selected.textContent()).toBe('仓库 7');
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => output(page, 'picker').textContent()).toBe('undefined');
+    await context.close();
+  });
+});
+
 describe('gallery', () => {
   it('two swipes to the left show "3/5"; back closes it', async () => {
     const { page, context, touch } = await openHarness();

@@ -22,6 +22,7 @@ import type { UsualListPage } from '../../src/views/components/usual_list/usual_
 import { UsualDialog } from '../../src/views/components/dialogs/usual_dialog';
 import { showUpdateDialog, updatePromptDue } from '../../src/views/components/dialogs/update_dialog';
 import { showAreaPicker } from '../../src/views/components/area_picker/area_picker';
+import { showPickerSheet } from '../../src/views/components/picker_sheet';
 import { showPreviewImage } from '../../src/views/components/preview_image';
 import appStyles from '../../src/views/root/my_app.module.css';
 
@@ -197,6 +198,12 @@ const actions: Record<string, () => Promise<unknown>> = {
       `answer=${answer ? answer.map((a) => a.name).join('/') : 'undefined'} onSelect=${picked}`,
     );
   },
+  picker: async () => {
+    answers.set('picker', 'pending');
+    // the rows come a little late, as a list from the server does
+    const rows = delay(300).then(() => Array.from({ length: 12 }, (_, i) => `仓库 ${i + 1}`));
+    answers.set('picker', text(await showPickerSheet({ title: '选择仓库', rows, selected: 1 })));
+  },
   gallery: async () => {
     answers.set('gallery', 'open');
     await showPreviewImage(pictureUrls(), 0);
@@ -226,6 +233,7 @@ const rows: [string, string][] = [
   ['normal', 'Plain dialog'],
   ['update', 'Update dialog'],
   ['area', 'Area picker'],
+  ['picker', 'Column picker'],
   ['gallery', 'Gallery'],
 ];
 
