@@ -23,8 +23,11 @@ const toast = (page: Page, text: string) =>
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const sent = (path: string) => e.fx.log().filter((r) => r.path === path);
 
-/** The app logged in as the demo user (kept on the device as the app keeps it), on the given route. */
-async function start(route: string, args?: unknown) {
+/**
+ * The app logged in as the demo user (kept on the device as the app keeps it), on the given
+ * route; `beforeRoute` runs once the app is up, before the route opens (to arm a fault).
+ */
+async function start(route: string, args?: unknown, beforeRoute?: () => void) {
   const opened = await openApp(e, {
     prefs: () => ({
       'orvel-token': `Bearer ${issueToken(1)}`,
@@ -35,6 +38,7 @@ async function start(route: string, args?: unknown) {
   const { page } = opened;
   await section(page, '/').waitFor({ timeout: 8000 });
   await page.waitForFunction(() => typeof (window as any).__quorvanTest?.openRoute === 'function');
+  beforeRoute?.();
   await hook(page, 'openRoute', route, args);
   await section(page, route).waitFor();
   return opened;
@@ -58,6 +62,23 @@ describe('notifications', () => {
     await expect.poll(() => routes(page)).toEqual(['/', '/notice']);
     await expect.poll(() => cell.getAttribute('data-read')).toBe('1');
     expect(await cell.getByTestId('notice-unread').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('notification list', () => {
+  it('offers to ask again when its first page could not be had, instead of saying there is nothing', async () => {
+    const { page, context } = await start('/notice', undefined, () =>
+      e.fx.fault({ path: 'notification-records', status: 500 }),
+    );
+    const list = section(page, '/notice');
+    const failed = list.getByTestId('usual-list-failed');
+    await failed.waitFor();
+    expect(await list.getByText('目前还没有数据').count()).toBe(0);
+    await button(failed, '重新请求').click();
+    await list.getByTestId('notice-cell').first().waitFor();
+    expect(await failed.count()).toBe(0);
+    expect(sent('notification-records')).toHaveLength(2);
     await context.close();
   });
 });

@@ -7,9 +7,13 @@ export interface CommandResult<T = unknown> {
   data?: T;
 }
 
-/** One page of a paged list: the items, the last page ("total") and the current page. */
+/**
+ * One page of a paged list: the items, the last page ("total") and the current page. "dataList"
+ * is absent when the page could not be had (a refusal, a failed call, an unreadable answer), so
+ * a list can tell a failure from a page that is simply empty.
+ */
 export interface PageResult<T> {
-  dataList: T[];
+  dataList?: T[];
   total: number;
   pageIndex: number;
 }
@@ -22,4 +26,5 @@ export function commandOf<T = unknown>(res: HttpResponse, data?: T): CommandResu
 
 export const failedCommand = <T = unknown>(msg?: string): CommandResult<T> => ({ ok: false, msg });
 
-export const emptyPage = <T>(pageIndex = 1, total = 0): PageResult<T> => ({ dataList: [], total, pageIndex });
+/** The answer of a page that could not be had: its paging numbers and no "dataList". */
+export const failedPage = <T>(pageIndex: number, total = 1): PageResult<T> => ({ total, pageIndex });

@@ -253,17 +253,13 @@ describe('paying a transport order', () => {
 describe('transaction records', () => {
   it('pages through the records with the orders they paid for', async () => {
     const page = await BalanceService.getTransactionList({ page: 1 });
-    expect(page.dataList.length).toBeGreaterThan(0);
-    expect(page.dataList.some((t) => t.order !== undefined)).toBe(true);
+    expect(page.dataList!.length).toBeGreaterThan(0);
+    expect(page.dataList!.some((t) => t.order !== undefined)).toBe(true);
     expect(page).toMatchObject({ total: 1, pageIndex: 1 });
   });
 
   it('gives the page asked for after a failed call', async () => {
     fx.fault({ path: 'transaction', status: 500 });
-    expect(await BalanceService.getTransactionList({ page: 2 })).toEqual({
-      dataList: [],
-      total: 1,
-      pageIndex: 2,
-    });
+    expect(await BalanceService.getTransactionList({ page: 2 })).toEqual({ total: 1, pageIndex: 2 });
   });
 });

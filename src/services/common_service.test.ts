@@ -101,10 +101,10 @@ describe('results from the fixture', () => {
 
   it('pages the notifications and stops counting one that was read', async () => {
     const first = await CommonService.getNoticeList({ page: 1 });
-    expect([first.dataList.length, first.total, first.pageIndex]).toEqual([10, 2, 1]);
+    expect([first.dataList!.length, first.total, first.pageIndex]).toEqual([10, 2, 1]);
     const second = await CommonService.getNoticeList({ page: 2 });
-    expect([second.dataList.length, second.pageIndex]).toEqual([2, 2]);
-    const unread = [...first.dataList, ...second.dataList].filter((n) => n.read === 0);
+    expect([second.dataList!.length, second.pageIndex]).toEqual([2, 2]);
+    const unread = [...first.dataList!, ...second.dataList!].filter((n) => n.read === 0);
     for (const n of unread.slice(0, -1)) expect(await CommonService.onNoticeRead({ ids: [n.id] })).toBe(true);
     expect(await CommonService.hasUnReadInfo()).toBe(true);
     expect(await CommonService.onNoticeRead({ ids: [unread.at(-1)!.id] })).toBe(true);
@@ -299,9 +299,9 @@ describe('failure values', () => {
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([
-    ['a refusal without page', {}, { dataList: [], total: 1, pageIndex: 1 }],
-    ['a refusal of page 3', { page: 3 }, { dataList: [], total: 1, pageIndex: 3 }],
-  ])('notification page: %s gives the starting page', async (_, q, expected) => {
+    ['a refusal without page', {}, { total: 1, pageIndex: 1 }],
+    ['a refusal of page 3', { page: 3 }, { total: 1, pageIndex: 3 }],
+  ])('notification page: %s gives a page without rows', async (_, q, expected) => {
     fx.fault({ path: 'notification-records', refuse: 'x' });
     expect(await CommonService.getNoticeList(q)).toEqual(expected);
   });

@@ -6,20 +6,10 @@ import { BannersModel } from '../models/banners_model';
 import { CaptchaModel } from '../models/captcha_model';
 import { CountryModel } from '../models/country_model';
 import { CurrencyRateModel } from '../models/currency_rate_model';
-import {
-  type JsonMap,
-  asMap,
-  isMap,
-  optInt,
-  optNum,
-  parseWholeNumber,
-  readList,
-  reqObj,
-  reqStr,
-  tryRead,
-} from '../models/json_reader';
+import { type JsonMap, asMap, isMap, optNum, readList, reqObj, reqStr, tryRead } from '../models/json_reader';
 import { NoticeModel } from '../models/notice_model';
 import { WhatsappModel } from '../models/whatsapp_model';
+import { readMetaPage } from './response_reader';
 
 /** A picture to upload: where it lives on the device and its bytes. */
 export interface LocalFile {
@@ -77,21 +67,8 @@ export class CommonService {
     query: Record<string, unknown>,
     signal?: AbortSignal,
   ): Promise<PageResult<NoticeModel>> {
-    const start: PageResult<NoticeModel> = {
-      dataList: [],
-      total: 1,
-      pageIndex: parseWholeNumber(query.page) ?? 1,
-    };
     const res = await newRequest().get('notification-records', { queryParameters: query, signal });
-    if (!res.ok) return start;
-    const items = tryRead(() => readList(res.data, NoticeModel.fromJson));
-    if (items === undefined) return start;
-    const meta = res.meta ?? {};
-    return {
-      dataList: items,
-      total: optInt(meta, 'last_page') ?? start.total,
-      pageIndex: optInt(meta, 'current_page') ?? start.pageIndex,
-    };
+    return readMetaPage(res, query, NoticeModel.fromJson);
   }
 
   static async hasUnReadInfo(signal?: AbortSignal): Promise<boolean> {

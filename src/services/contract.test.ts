@@ -528,8 +528,8 @@ const userRows: Endpoint[] = [
     path: 'user-member/point-record/index',
     query: { page: '1', size: '20' },
     success: pageOf(UserPointItemModel, { total: 2, pageIndex: 1 }, 20),
-    refused: value({ dataList: [], total: undefined, pageIndex: undefined }),
-    failed: value({ dataList: [], total: undefined, pageIndex: undefined }),
+    refused: value({ dataList: undefined, total: undefined, pageIndex: undefined }),
+    failed: value({ dataList: undefined, total: undefined, pageIndex: undefined }),
   },
   {
     name: 'PointService.getGrowthValueList',
@@ -538,8 +538,8 @@ const userRows: Endpoint[] = [
     path: 'user-member/growth-value-record/index',
     query: { page: '2', size: '20' },
     success: pageOf(UserPointItemModel, { total: 2, pageIndex: 2 }, 3),
-    refused: value({ dataList: [], total: undefined, pageIndex: undefined }),
-    failed: value({ dataList: [], total: undefined, pageIndex: undefined }),
+    refused: value({ dataList: undefined, total: undefined, pageIndex: undefined }),
+    failed: value({ dataList: undefined, total: undefined, pageIndex: undefined }),
   },
 ];
 
@@ -769,8 +769,8 @@ const commonRows: Endpoint[] = [
     path: 'notification-records',
     query: { page: '1' },
     success: pageOf(NoticeModel, { total: 2, pageIndex: 1 }, 10),
-    refused: value({ dataList: [], total: 1, pageIndex: 1 }),
-    failed: value({ dataList: [], total: 1, pageIndex: 1 }),
+    refused: value({ total: 1, pageIndex: 1 }),
+    failed: value({ total: 1, pageIndex: 1 }),
   },
   {
     name: 'CommonService.hasUnReadInfo',
@@ -873,8 +873,8 @@ const parcelRows: Endpoint[] = [
     path: 'package',
     query: { status: '1', warehouse_id: '0', page: '1', without_transport: '1' },
     success: pageOf(ParcelModel, { total: 1, pageIndex: 1 }, 3),
-    refused: value({ dataList: [], total: 1, pageIndex: 1 }),
-    failed: value({ dataList: [], total: 1, pageIndex: 1 }),
+    refused: value({ total: 1, pageIndex: 1 }),
+    failed: value({ total: 1, pageIndex: 1 }),
   },
   {
     name: 'ParcelService.getDetail',
@@ -943,8 +943,8 @@ const parcelRows: Endpoint[] = [
     path: 'packages/no-owner',
     query: { page: '1', keyword: '' },
     success: pageOf(ParcelModel, { total: 1, pageIndex: 1 }, 5),
-    refused: value({ dataList: [], total: 1, pageIndex: 1 }),
-    failed: value({ dataList: [], total: 1, pageIndex: 1 }),
+    refused: value({ total: 1, pageIndex: 1 }),
+    failed: value({ total: 1, pageIndex: 1 }),
   },
   {
     name: 'ParcelService.getSyncsList',
@@ -1055,8 +1055,8 @@ const transportRows: Endpoint[] = [
     path: 'order',
     query: { page: '1', size: '10', status: '2' },
     success: pageOf(OrderModel, { total: 1, pageIndex: 1 }, 2),
-    refused: value({ dataList: [], total: 1, pageIndex: 1 }),
-    failed: value({ dataList: [], total: 1, pageIndex: 1 }),
+    refused: value({ total: 1, pageIndex: 1 }),
+    failed: value({ total: 1, pageIndex: 1 }),
   },
   {
     name: 'OrderService.getDetail',
@@ -1229,8 +1229,8 @@ const paymentRows: Endpoint[] = [
     path: 'transaction',
     query: { page: '1' },
     success: pageOf(OrderTransactionModel, { total: 1, pageIndex: 1 }),
-    refused: value({ dataList: [], total: 1, pageIndex: 1 }),
-    failed: value({ dataList: [], total: 1, pageIndex: 1 }),
+    refused: value({ total: 1, pageIndex: 1 }),
+    failed: value({ total: 1, pageIndex: 1 }),
   },
 ];
 
@@ -1322,8 +1322,8 @@ const shopGoodsRows: Endpoint[] = [
     path: 'shop/get-category-goods',
     query: { page: '1', keyword: '', category_id: '', order_by: '', sort_type: '', size: '10' },
     success: pageOf(GoodsModel, { total: 2, pageIndex: 1 }, 10),
-    refused: value({ dataList: [], total: 1, pageIndex: 1 }),
-    failed: value({ dataList: [], total: 1, pageIndex: 1 }),
+    refused: value({ total: 1, pageIndex: 1 }),
+    failed: value({ total: 1, pageIndex: 1 }),
   },
   {
     name: 'ShopService.getTranslate',
@@ -1496,8 +1496,8 @@ const shopOrderRows: Endpoint[] = [
     path: 'daigou-orders',
     query: { page: '1', size: '10', 'status[0]': '1', 'status[1]': '2' },
     success: pageOf(ShopOrderModel, { total: 1, pageIndex: 1 }, 3),
-    refused: value({ dataList: [], total: 1, pageIndex: 1 }),
-    failed: value({ dataList: [], total: 1, pageIndex: 1 }),
+    refused: value({ total: 1, pageIndex: 1 }),
+    failed: value({ total: 1, pageIndex: 1 }),
   },
   {
     name: 'ShopService.getOrderDetail',
@@ -1536,8 +1536,8 @@ const shopOrderRows: Endpoint[] = [
     path: 'daigou-problem-order',
     query: { page: '1', size: '10', status: '2', 'tackle[0]': '0', 'tackle[1]': '1' },
     success: pageOf(ProblemOrderModel, { total: 1, pageIndex: 1 }, 1),
-    refused: value({ dataList: [], total: 1, pageIndex: 1 }),
-    failed: value({ dataList: [], total: 1, pageIndex: 1 }),
+    refused: value({ total: 1, pageIndex: 1 }),
+    failed: value({ total: 1, pageIndex: 1 }),
   },
   {
     name: 'ShopService.markMessage',

@@ -105,7 +105,7 @@ describe('creating and listing', () => {
     expect(res.ok).toBe(true);
     expect(res.msg).toBeTruthy();
     const page = await OrderService.getList({ status: '1', page: 1 });
-    const made = page.dataList.find((o) => o.id !== PENDING);
+    const made = page.dataList!.find((o) => o.id !== PENDING);
     expect(made?.packages?.map((p) => p.id)).toEqual([104, 105]);
     expect(made?.station?.id).toBe(1);
     expect(page).toMatchObject({ total: 1, pageIndex: 1 });
@@ -119,8 +119,9 @@ describe('creating and listing', () => {
     expect(await OrderService.store(body)).toEqual(expected);
   });
 
-  it.each<[string, Record<string, unknown>, { rows: number; total: number; pageIndex: number }]>([
-    ['failed', { status: 500 }, { rows: 0, total: 1, pageIndex: 3 }],
+  it.each<[string, Record<string, unknown>, { rows?: number; total: number; pageIndex: number }]>([
+    ['failed', { status: 500 }, { total: 1, pageIndex: 3 }],
+    ['refused', { refuse: 'no' }, { total: 1, pageIndex: 3 }],
     [
       'without rows',
       { body: { ret: 1, data: { last_page: 4, current_page: 3 } } },
@@ -129,12 +130,12 @@ describe('creating and listing', () => {
     [
       'with an unreadable order',
       { body: { ret: 1, data: { data: [{ id: 1 }], last_page: 4, current_page: 3 } } },
-      { rows: 0, total: 1, pageIndex: 3 },
+      { total: 1, pageIndex: 3 },
     ],
   ])('gives the page asked for when the list is %s', async (_, fault, expected) => {
     fx.fault({ path: 'order', ...fault });
     const page = await OrderService.getList({ page: 3, status: '2' });
-    expect({ rows: page.dataList.length, total: page.total, pageIndex: page.pageIndex }).toEqual(expected);
+    expect({ rows: page.dataList?.length, total: page.total, pageIndex: page.pageIndex }).toEqual(expected);
   });
 });
 

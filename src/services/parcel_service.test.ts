@@ -123,7 +123,7 @@ describe('requests as sent', () => {
 
 describe('parcel pages', () => {
   const p = (id: number) => ({ id, express_num: `E${id}` });
-  it.each<[string, unknown, number | undefined, { ids: number[]; total: number; pageIndex: number }]>([
+  it.each<[string, unknown, number | undefined, { ids?: number[]; total: number; pageIndex: number }]>([
     [
       'a page',
       { ret: 1, data: { data: [p(1), p(2)], last_page: 3, current_page: 1 } },
@@ -140,9 +140,15 @@ describe('parcel pages', () => {
       'an unreadable row',
       { ret: 1, data: { data: [p(1), { prop: [{}] }], last_page: 2, current_page: 1 } },
       3,
-      { ids: [], total: 1, pageIndex: 3 },
+      { total: 1, pageIndex: 3 },
     ],
-    ['a refusal without data', { ret: 0, msg: 'no' }, undefined, { ids: [], total: 1, pageIndex: 1 }],
+    ['a refusal without data', { ret: 0, msg: 'no' }, undefined, { total: 1, pageIndex: 1 }],
+    [
+      'a refusal with data',
+      { ret: 0, msg: 'no', data: { data: [p(1)], last_page: 1, current_page: 1 } },
+      1,
+      { total: 1, pageIndex: 1 },
+    ],
   ])('%s', async (_name, body, page, want) => {
     const query = page === undefined ? {} : { page };
     for (const [path, call] of [
@@ -151,15 +157,15 @@ describe('parcel pages', () => {
     ] as const) {
       fx.fault({ path, body });
       const res = await call();
-      expect({ ids: res.dataList.map((x) => x.id), total: res.total, pageIndex: res.pageIndex }).toEqual(
+      expect({ ids: res.dataList?.map((x) => x.id), total: res.total, pageIndex: res.pageIndex }).toEqual(
         want,
       );
     }
   });
 
-  it('gives the starting page when the call fails', async () => {
+  it('gives a page without rows when the call fails', async () => {
     fx.fault({ path: 'package', status: 500 });
-    expect(await ParcelService.getList({})).toEqual({ dataList: [], total: 1, pageIndex: 1 });
+    expect(await ParcelService.getList({})).toEqual({ total: 1, pageIndex: 1 });
   });
 
   it('lists the demo parcels by status', async () => {
@@ -169,13 +175,13 @@ describe('parcel pages', () => {
       page: 1,
       without_transport: 1,
     });
-    expect(waiting.dataList.every((x) => x.status === 1)).toBe(true);
-    expect(waiting.dataList.some((x) => x.notConfirmed === 1)).toBe(true);
+    expect(waiting.dataList!.every((x) => x.status === 1)).toBe(true);
+    expect(waiting.dataList!.some((x) => x.notConfirmed === 1)).toBe(true);
     const stored = await ParcelService.getList({ status: 2, warehouse_id: 0, page: 1 });
-    expect(stored.dataList.some((x) => x.isExceptional === 1)).toBe(true);
-    expect(stored.dataList.every((x) => x.freeTime !== undefined)).toBe(true);
+    expect(stored.dataList!.some((x) => x.isExceptional === 1)).toBe(true);
+    expect(stored.dataList!.every((x) => x.freeTime !== undefined)).toBe(true);
     const sorting = await ParcelService.getList({ status: '11', page: 1, size: 10 });
-    expect(sorting.dataList.map((x) => x.subStatus)).toEqual([11]);
+    expect(sorting.dataList!.map((x) => x.subStatus)).toEqual([11]);
   });
 });
 
@@ -184,7 +190,7 @@ describe('parcel commands', () => {
     const ok = await store(forecast('NEW-1'));
     expect(ok.onFailure).not.toHaveBeenCalled();
     expect(ok.onSuccess).toHaveBeenCalledWith(expect.objectContaining({ ok: true, msg: '预报成功' }));
-    const listed = (await ParcelService.getList({ status: 1, page: 1 })).dataList.find(
+    const listed = (await ParcelService.getList({ status: 1, page: 1 })).dataList!.find(
       (x) => x.expressNum === 'NEW-1',
     );
     expect(listed).toMatchObject({ status: 1, notConfirmed: 1 });
@@ -238,7 +244,7 @@ describe('parcel commands', () => {
     expect(await ParcelService.setNoOwnerToMe(201, parcel)).toEqual(want);
     if (syncedId) expect(await ParcelService.getDetail(syncedId)).toMatchObject({ status: 2 });
     const left = await ParcelService.getOnOwnerList({ page: 1, keyword: 'JT00' });
-    expect(left.dataList.length).toBe(want.ok ? 0 : 1);
+    expect(left.dataList!.length).toBe(want.ok ? 0 : 1);
   });
 
   it('offers the forecasts for syncing in their short form', async () => {

@@ -2,42 +2,19 @@ import type { HttpResponse } from '../common/http_response';
 import { pathId } from '../common/path_id';
 import { newRequest } from '../common/quorvan_request';
 import type { CommandResult, PageResult } from '../common/results';
-import { isMap, type JsonMap, int, list, parseWholeNumber, readList, tryRead } from '../models/json_reader';
+import { isMap, type JsonMap, readList, tryRead } from '../models/json_reader';
 import { ParcelModel } from '../models/parcel_model';
 import { ValueAddedServiceModel } from '../models/value_added_service_model';
+import { readDataPage } from './response_reader';
 
 const PARCEL_PATH = 'package/:id';
 const CLAIM_PATH = 'packages/claim/:id';
-
-/**
- * Parcel pages carry their paging inside data ({"data": [...], "last_page", "current_page"}).
- * The answer is read whenever data is an object, even on a refusal; a row that cannot be read
- * fails the whole page so the list never shows half of it.
- */
-function readParcelPage(res: HttpResponse, start: PageResult<ParcelModel>): PageResult<ParcelModel> {
-  const data = res.data;
-  if (!isMap(data)) return start;
-  return (
-    tryRead(() => ({
-      dataList: list(data, 'data', ParcelModel.fromJson),
-      total: int(data, 'last_page', start.total),
-      pageIndex: int(data, 'current_page', start.pageIndex),
-    })) ?? start
-  );
-}
-
-/** The starting page: "total" 1 so that the paged list asks for nothing more. */
-const startPage = (query: JsonMap): PageResult<ParcelModel> => ({
-  dataList: [],
-  total: 1,
-  pageIndex: parseWholeNumber(query.page) ?? 1,
-});
 
 /** The user's parcels, the unowned parcels and the services offered for parcels. */
 export class ParcelService {
   static async getList(query: JsonMap): Promise<PageResult<ParcelModel>> {
     const res = await newRequest().get('package', { queryParameters: query });
-    return readParcelPage(res, startPage(query));
+    return readDataPage(res, query, ParcelModel.fromJson);
   }
 
   static async getDetail(id: number): Promise<ParcelModel | undefined> {
@@ -101,7 +78,7 @@ export class ParcelService {
   /** The back end takes this list's filters in the query string of a POST. */
   static async getOnOwnerList(query: JsonMap): Promise<PageResult<ParcelModel>> {
     const res = await newRequest().post('packages/no-owner', { queryParameters: query });
-    return readParcelPage(res, startPage(query));
+    return readDataPage(res, query, ParcelModel.fromJson);
   }
 
   static async getSyncsList(): Promise<ParcelModel[]> {

@@ -27,22 +27,20 @@ describe('PointService', () => {
     expect(first.dataList).toHaveLength(20);
     const second = await PointService[method]({ page: 2, size: 20 });
     expect(second.pageIndex).toBe(2);
-    expect(second.dataList.length).toBeGreaterThan(0);
-    expect(second.dataList.length).toBeLessThan(20);
+    expect(second.dataList!.length).toBeGreaterThan(0);
+    expect(second.dataList!.length).toBeLessThan(20);
   });
 
   it.each([
-    ['no meta', { body: { ret: 1, data: [] } }],
-    ['no data', { body: { ret: 1, data: null } }],
-    ['a refusal', { refuse: 'no' }],
-    ['a failed call', { status: 500 }],
-    ['an unreadable line', { body: { ret: 1, data: [{ id: 1 }] } }],
-  ])('%s gives an empty list without paging', async (_, fault) => {
+    ['no meta', { body: { ret: 1, data: [] } }, []],
+    ['no data', { body: { ret: 1, data: null } }, []],
+    ['a refusal', { refuse: 'no' }, undefined],
+    ['a failed call', { status: 500 }, undefined],
+    ['an unreadable line', { body: { ret: 1, data: [{ id: 1 }] } }, undefined],
+  ])('%s gives no paging, and rows only when the answer was accepted', async (_, fault, dataList) => {
     fx.fault({ path: 'user-member/point-record/index', ...fault });
-    expect(await PointService.getList({ page: 1, size: 20 })).toEqual({
-      dataList: [],
-      total: undefined,
-      pageIndex: undefined,
-    });
+    const page = await PointService.getList({ page: 1, size: 20 });
+    expect(page).toEqual({ dataList, total: undefined, pageIndex: undefined });
+    expect(page.dataList).toEqual(dataList);
   });
 });

@@ -1,10 +1,14 @@
 import { newRequest } from '../common/quorvan_request';
 import type { PageResult } from '../common/results';
-import { optInt, readList, tryRead } from '../models/json_reader';
+import { optInt } from '../models/json_reader';
 import { UserPointItemModel } from '../models/user_point_item_model';
+import { readPageRows } from './response_reader';
 import type { Params } from './user_service';
 
-/** "total" and "pageIndex" stay absent when the answer has no paging data (a failed call). */
+/**
+ * "total" and "pageIndex" stay absent when the answer has no paging data; "dataList" when the
+ * page could not be had.
+ */
 export type PointPageResult = Omit<PageResult<UserPointItemModel>, 'total' | 'pageIndex'> & {
   total?: number;
   pageIndex?: number;
@@ -21,10 +25,8 @@ export class PointService {
 
   private static async page(path: string, params: Params): Promise<PointPageResult> {
     const res = await newRequest().get(path, { queryParameters: params });
-    const dataList =
-      res.data === undefined ? [] : (tryRead(() => readList(res.data, UserPointItemModel.fromJson)) ?? []);
     return {
-      dataList,
+      dataList: readPageRows(res, UserPointItemModel.fromJson),
       total: res.meta ? optInt(res.meta, 'last_page') : undefined,
       pageIndex: res.meta ? optInt(res.meta, 'current_page') : undefined,
     };

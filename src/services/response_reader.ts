@@ -1,29 +1,76 @@
 import type { HttpResponse } from '../common/http_response';
-import type { PageResult } from '../common/results';
-import { asMap, isMap, type JsonMap, list, parseWholeNumber, reqInt, tryRead } from '../models/json_reader';
+import { failedPage, type PageResult } from '../common/results';
+import {
+  asMap,
+  isMap,
+  type JsonMap,
+  int,
+  list,
+  optInt,
+  parseWholeNumber,
+  readList,
+  tryRead,
+} from '../models/json_reader';
+
+/** The page a query asks for, 1 when it names none. */
+const askedPage = (query: { page?: unknown }): number => parseWholeNumber(query.page) ?? 1;
 
 /**
  * Reads a page of a list whose paging numbers come inside data ({"data": [...], "last_page",
- * "current_page"}) rather than in the envelope's meta.
+ * "current_page"}) rather than in the envelope's meta. Missing paging numbers keep those of the
+ * page asked for, with "total" 1 so the list asks for nothing more.
  *
- * Anything unreadable (a refusal, a failed call, a rejected row) gives the starting page: no
- * rows, "total" 1 so the paged list stops, and the page that was asked for.
+ * A refusal, a failed call or a row that cannot be read gives the failed page (no "dataList"),
+ * so the list never shows half a page and can offer to ask again.
  */
 export function readDataPage<T>(
   res: HttpResponse,
-  query: JsonMap,
+  query: { page?: unknown },
   read: (json: JsonMap) => T,
 ): PageResult<T> {
-  const start: PageResult<T> = { dataList: [], total: 1, pageIndex: parseWholeNumber(query.page) ?? 1 };
+  const start = failedPage<T>(askedPage(query));
   const data = res.data;
-  if (!isMap(data)) return start;
+  if (!res.ok || !isMap(data)) return start;
   return (
     tryRead(() => ({
       dataList: list(data, 'data', read),
-      total: reqInt(data, 'last_page'),
-      pageIndex: reqInt(data, 'current_page'),
+      total: int(data, 'last_page', start.total),
+      pageIndex: int(data, 'current_page', start.pageIndex),
     })) ?? start
   );
+}
+
+/**
+ * The rows of a page whose paging numbers come in the envelope's meta: undefined when the page
+ * could not be had (a refusal, a failed call, a row that cannot be read). An accepted answer
+ * without data is an empty page.
+ */
+export function readPageRows<T>(res: HttpResponse, read: (json: JsonMap) => T): T[] | undefined {
+  if (!res.ok) return undefined;
+  const data = res.data;
+  if (data === undefined || data === null) return [];
+  return tryRead(() => readList(data, read));
+}
+
+/**
+ * A page with its paging numbers in meta; each keeps the value of the page asked for (with
+ * "total" 1) when meta lacks it. `readNumber` reads one paging number of meta.
+ */
+export function readMetaPage<T>(
+  res: HttpResponse,
+  query: { page?: unknown },
+  read: (json: JsonMap) => T,
+  readNumber: (meta: JsonMap, key: string) => number | undefined = optInt,
+): PageResult<T> {
+  const start = failedPage<T>(askedPage(query));
+  const rows = readPageRows(res, read);
+  if (!rows) return start;
+  const meta = res.meta ?? {};
+  return {
+    dataList: rows,
+    total: readNumber(meta, 'last_page') ?? start.total,
+    pageIndex: readNumber(meta, 'current_page') ?? start.pageIndex,
+  };
 }
 
 /** A failed call carries neither a message nor an error; a refusal always has one. */

@@ -30,6 +30,7 @@ import type {
   SelfOrderBody,
   TransferProofBody,
 } from './shop_bodies';
+import { readMetaPage, readPageRows } from './response_reader';
 
 /** Raised by the marketplace searches when the back end gave no page; the paged lists catch it. */
 export class GoodsSearchError extends Error {
@@ -130,24 +131,6 @@ function readRows<T>(res: HttpResponse, read: (j: JsonMap) => T): T[] | undefine
 function readOne<T>(res: HttpResponse, read: (j: JsonMap) => T): T | undefined {
   const data = okData(res);
   return isMap(data) ? tryRead(() => read(data)) : undefined;
-}
-
-/** A page with its paging numbers in meta; the starting page when anything is unreadable. */
-function readMetaPage<T>(
-  res: HttpResponse,
-  query: { page?: unknown },
-  read: (j: JsonMap) => T,
-): PageResult<T> {
-  const start: PageResult<T> = { dataList: [], total: 1, pageIndex: pageOf(query) };
-  if (!res.ok) return start;
-  const rows = readRows(res, read) ?? (res.data === null || res.data === undefined ? [] : undefined);
-  if (rows === undefined) return start;
-  const meta = res.meta;
-  return {
-    dataList: rows,
-    pageIndex: (meta && intOrText(meta, 'current_page')) ?? start.pageIndex,
-    total: (meta && intOrText(meta, 'last_page')) ?? start.total,
-  };
 }
 
 /** The order numbers of the created orders: "order_sn" of each element (or of the one object). */
@@ -267,14 +250,14 @@ export class ShopService {
   }): Promise<RecommendGoodsResult> {
     const start: RecommendGoodsResult = { page: pageOf(query), totalPage: 1 };
     const res = await newRequest().get('shop/get-hot-or-recommend', { queryParameters: { ...query } });
-    const rows = readRows(res, GoodsModel.fromJson);
+    const rows = readPageRows(res, GoodsModel.fromJson);
     if (!rows) return start;
     return { ...start, dataList: rows, totalPage: (res.meta && intOrText(res.meta, 'last_page')) ?? 1 };
   }
 
   static async getGoodsList(query: SelfGoodsListQuery): Promise<PageResult<GoodsModel>> {
     const res = await newRequest().get('shop/get-category-goods', { queryParameters: { ...query } });
-    return readMetaPage(res, query, GoodsModel.fromJson);
+    return readMetaPage(res, query, GoodsModel.fromJson, intOrText);
   }
 
   /**
@@ -413,7 +396,7 @@ export class ShopService {
 
   static async getOrderList(query: PageQuery & { status?: number[] }): Promise<PageResult<ShopOrderModel>> {
     const res = await newRequest().get('daigou-orders', { queryParameters: { ...query } });
-    return readMetaPage(res, query, ShopOrderModel.fromJson);
+    return readMetaPage(res, query, ShopOrderModel.fromJson, intOrText);
   }
 
   static async getOrderDetail(id: number): Promise<ShopOrderModel | undefined> {
@@ -444,7 +427,7 @@ export class ShopService {
     query: PageQuery & { status?: number; tackle?: number[] },
   ): Promise<PageResult<ProblemOrderModel>> {
     const res = await newRequest().get('daigou-problem-order', { queryParameters: { ...query } });
-    return readMetaPage(res, query, ProblemOrderModel.fromJson);
+    return readMetaPage(res, query, ProblemOrderModel.fromJson, intOrText);
   }
 
   /** Marks a chat's messages read; `id` is the chat's own id. */

@@ -195,9 +195,9 @@ describe('categories and the self-run mall', () => {
       size: 10,
     };
     const page = await ShopService.getGoodsList(query);
-    expect([page.pageIndex, page.total, page.dataList.length]).toEqual([2, 2, 4]);
+    expect([page.pageIndex, page.total, page.dataList!.length]).toEqual([2, 2, 4]);
     fx.fault({ path: 'shop/get-category-goods', refuse: 'x' });
-    expect(await ShopService.getGoodsList(query)).toEqual({ pageIndex: 2, total: 1, dataList: [] });
+    expect(await ShopService.getGoodsList(query)).toEqual({ pageIndex: 2, total: 1 });
   });
 });
 

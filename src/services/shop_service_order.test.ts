@@ -227,16 +227,18 @@ describe('orders', () => {
     const page = await ShopService.getOrderList({ page: 1, size: 10, status });
     const sent = Object.fromEntries((status ?? []).map((s, i) => [`status[${i}]`, String(s)]));
     expect(fx.last()).toMatchObject({ path: 'daigou-orders', query: { page: '1', size: '10', ...sent } });
-    expect(page.dataList.every((o) => !status || status.includes(o.status))).toBe(true);
-    expect(page.dataList.length).toBe(
+    expect(page.dataList!.every((o) => !status || status.includes(o.status))).toBe(true);
+    expect(page.dataList!.length).toBe(
       tab === '全部' ? 10 : shop.orders.filter((o) => status?.includes(o.status)).length,
     );
   });
 
-  it('gives the starting page after a failure', async () => {
+  it('gives a page without rows after a failure, and an empty page when there are none', async () => {
     fx.fault({ path: 'daigou-orders', status: 500 });
-    expect(await ShopService.getOrderList({ page: 2, size: 10 })).toEqual({
-      pageIndex: 2,
+    expect(await ShopService.getOrderList({ page: 2, size: 10 })).toEqual({ pageIndex: 2, total: 1 });
+    fx.fault({ path: 'daigou-orders', body: { ret: 1, data: [], meta: { last_page: 1, current_page: 1 } } });
+    expect(await ShopService.getOrderList({ page: 1, size: 10 })).toEqual({
+      pageIndex: 1,
       total: 1,
       dataList: [],
     });
@@ -272,12 +274,12 @@ describe('problem orders and chat', () => {
   ])('lists %j', async (filter, query, ids) => {
     const page = await ShopService.getProbleOrderList({ page: 1, size: 10, ...filter });
     expect(fx.last()?.query).toEqual({ page: '1', size: '10', ...query });
-    expect(page.dataList.map((p) => p.id)).toEqual(ids);
+    expect(page.dataList!.map((p) => p.id)).toEqual(ids);
   });
 
   it('sends a first message on a report without a chat, and the chat then holds it', async () => {
     const report = (await ShopService.getProbleOrderList({ page: 1, size: 10, status: 3, tackle: [0, 1] }))
-      .dataList[0];
+      .dataList![0];
     expect(report.consult.id).toBeUndefined();
     const { problemOrderId, orderId, orderSn } = report.consult;
     expect(
@@ -294,7 +296,7 @@ describe('problem orders and chat', () => {
       body: { problem_order_id: 2, content: '何时退款？' },
     });
     const again = (await ShopService.getProbleOrderList({ page: 1, size: 10, status: 3, tackle: [0, 1] }))
-      .dataList[0];
+      .dataList![0];
     expect(again.consult.contents.map((m) => [m.content, m.isRight])).toEqual([['何时退款？', true]]);
     expect(
       await ShopService.sendMessage({

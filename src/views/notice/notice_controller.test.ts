@@ -40,7 +40,7 @@ const readMarks = () => fx.log().filter((r) => r.path === 'notification-records/
 
 /** The first seeded record that matches, with its index in the list of both pages. */
 async function record(match: (n: NoticeModel) => boolean): Promise<[NoticeModel, number]> {
-  const all = [...(await controller.loadList()).dataList, ...(await controller.loadMoreList()).dataList];
+  const all = [...(await controller.loadList()).dataList!, ...(await controller.loadMoreList()).dataList!];
   const index = all.findIndex(match);
   expect(index).toBeGreaterThanOrEqual(0);
   fx.log().length = 0;
@@ -50,9 +50,9 @@ async function record(match: (n: NoticeModel) => boolean): Promise<[NoticeModel,
 describe('paging', () => {
   it('asks for the page alone, from 1 after a refresh and for the page the list names after it', async () => {
     const first = await controller.loadList({ type: 'reset' });
-    expect([first.dataList.length, first.total, first.pageIndex]).toEqual([10, 2, 1]);
+    expect([first.dataList!.length, first.total, first.pageIndex]).toEqual([10, 2, 1]);
     const second = await controller.loadMoreList({ page: 2 });
-    expect([second.dataList.length, second.pageIndex]).toEqual([2, 2]);
+    expect([second.dataList!.length, second.pageIndex]).toEqual([2, 2]);
     expect(fx.log().map((r) => [r.method, r.path, r.query])).toEqual([
       ['GET', 'notification-records', { page: '1' }],
       ['GET', 'notification-records', { page: '2' }],
@@ -63,7 +63,7 @@ describe('paging', () => {
     await controller.loadList();
     fx.fault({ path: 'notification-records', status: 500 });
     const failed = await controller.loadMoreList({ page: 2 });
-    expect(failed).toEqual({ dataList: [], total: 1, pageIndex: 2 });
+    expect(failed).toEqual({ total: 1, pageIndex: 2 });
     const again = await controller.loadMoreList({ page: 2 });
     expect(again.pageIndex).toBe(2);
     expect(controller.page).toBe(2);

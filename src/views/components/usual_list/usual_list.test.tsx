@@ -92,6 +92,28 @@ describe('UsualList', () => {
     expect(screen.getByTestId('usual-list-empty').textContent).toBe('目前还没有数据');
   });
 
+  it('answers a failed first page with the error box, whose "重新请求" loads it again', async () => {
+    const answers: ((a: UsualListAnswer<Row>) => void)[] = [];
+    render(
+      <UsualList<Row>
+        renderItem={(_, item) => item.name}
+        onRefresh={() => new Promise((r) => answers.push(r))}
+        onLoadMore={async () => undefined}
+        skeleton={<div data-testid="list-skeleton" />}
+      />,
+    );
+    expect(screen.getByTestId('list-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('usual-list-loading')).toBeNull();
+    await act(async () => answers[0]({ total: 1, pageIndex: 1 }));
+    expect(screen.queryByTestId('usual-list-empty')).toBeNull();
+    fireEvent.click(
+      within(screen.getByTestId('usual-list-failed')).getByRole('button', { name: '重新请求' }),
+    );
+    expect(screen.getByTestId('list-skeleton')).toBeTruthy();
+    await act(async () => answers[1](page(1, 1, 2)));
+    expect(screen.getByText('row 1')).toBeTruthy();
+  });
+
   it('draws only the rows on screen', async () => {
     renderList(page(1, 1, 200));
     await screen.findByText('0: row 0');
@@ -166,7 +188,7 @@ describe('UsualList', () => {
     expect(document.activeElement).not.toBe(input);
   });
 
-  it('refreshes when pulled down past the header and let go', async () => {
+  it('refreshes when pulled down past the header and let go; a failed refresh says "刷新失败"', async () => {
     const { onRefresh } = renderList(page(1, 1, 3));
     await screen.findByText('2: row 2');
     const scroller = screen.getByTestId('usual-list-scroller');
@@ -177,10 +199,14 @@ describe('UsualList', () => {
     expect(header.dataset.status).toBe('idle');
     touch(scroller, 'touchmove', 300);
     expect(header.textContent).toBe('松开手刷新');
-    onRefresh.mockImplementationOnce(() => new Promise(() => {}));
+    let answer!: (a: UsualListAnswer<Row>) => void;
+    onRefresh.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     touch(scroller, 'touchend');
     expect(header.textContent).toBe('刷新中');
     expect(onRefresh).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ total: 1, pageIndex: 1 }));
+    expect(header.textContent).toBe('刷新失败');
+    expect(screen.getByTestId('usual-list-failed')).toBeTruthy();
   });
 
   it('refuses an item builder that is not a function', () => {

@@ -8,6 +8,7 @@ import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { LoadAssetImage } from '../load_asset_image';
 import { QuorvanCaption } from '../quorvan_caption';
 import { ActivitySpinner } from './activity_spinner';
+import { ErrorBox } from './error_box';
 import {
   UsualListState,
   type FooterStatus,
@@ -33,6 +34,8 @@ export interface UsualListProps<T> {
   listType?: UsualListType;
   /** Chinese source text of the empty view. */
   emptyText?: string;
+  /** Shown in place of the loading view until the first page has arrived (a page's skeleton). */
+  skeleton?: ReactNode;
   /** Sizes the list to its content instead of filling its parent. */
   shrinkWrap?: boolean;
   /** A first guess at a row's height, in CSS pixels, before it is measured. */
@@ -251,16 +254,29 @@ const Rows = observer(function Rows({
   );
 });
 
+const FailedView = observer(function FailedView({ state }: { state: UsualListState<unknown> }) {
+  return (
+    <div className={styles.empty} data-testid="usual-list-failed">
+      <ErrorBox onRetry={() => void state.retry()} />
+    </div>
+  );
+});
+
 const Body = observer(function Body<T>({
   state,
   scroller,
   renderItem,
   grid,
   emptyText,
+  skeleton,
   estimatedRowHeight,
-}: RowsProps<T> & { emptyText: string }) {
-  if (state.firstLoad) return <ListLoadingView />;
-  if (state.items.length === 0) return <EmptyView text={emptyText} />;
+}: RowsProps<T> & { emptyText: string; skeleton: ReactNode }) {
+  if (state.firstLoad) return skeleton ?? <ListLoadingView />;
+  if (state.items.length === 0) {
+    // "nothing here" would be untrue when the page could not be had
+    if (state.loadFailed) return <FailedView state={state as UsualListState<unknown>} />;
+    return <EmptyView text={emptyText} />;
+  }
   return (
     <Rows
       state={state as UsualListState<unknown>}
@@ -376,6 +392,7 @@ function UsualListView<T>({
   onLoadMore,
   listType = 'ListView',
   emptyText = '目前还没有数据',
+  skeleton,
   shrinkWrap = false,
   estimatedRowHeight = 100,
   listRef,
@@ -436,6 +453,7 @@ function UsualListView<T>({
             renderItem={renderItem}
             grid={listType === 'GirdView'}
             emptyText={emptyText}
+            skeleton={skeleton}
             estimatedRowHeight={estimatedRowHeight}
           />
           <ListFooter state={generic} />

@@ -72,16 +72,29 @@ describe('UsualListState refresh', () => {
   });
 
   it.each([
-    ['an empty list', { dataList: [], total: 1, pageIndex: 1 }, [], false],
-    ['no list (a failed call)', { total: 1, pageIndex: 2 }, [], true],
-    ['nothing at all', undefined, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], true],
-  ])('a refresh answered with %s shows %j', async (_, answer, expected, more) => {
+    ['an empty list', { dataList: [], total: 1, pageIndex: 1 }, [], false, false],
+    ['no list (a failed page)', { total: 1, pageIndex: 1 }, [], false, true],
+    ['a null list', { dataList: null, total: 1, pageIndex: 2 }, [], true, true],
+    ['nothing at all', undefined, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], true, false],
+  ])('a refresh answered with %s shows %j', async (_, answer, expected, more, failed) => {
     const { state, refreshes } = await started();
     void state.refresh('');
     refreshes[1].answer(answer as Answer);
     await settle();
     expect(ids(state)).toEqual(expected);
-    expect(state.hasMore).toBe(more);
+    expect([state.hasMore, state.loadFailed]).toEqual([more, failed]);
+  });
+
+  it('after a failed first page asks again under the loading view, and a good answer clears the failure', async () => {
+    const { state, refreshes } = await started({ total: 1, pageIndex: 1 });
+    expect([state.firstLoad, state.loadFailed, state.items.length]).toEqual([false, true, 0]);
+    void state.retry();
+    void state.retry(); // a second tap while it loads asks nothing more
+    expect(refreshes.map((r) => r.type)).toEqual(['', '']);
+    expect(state.firstLoad).toBe(true);
+    refreshes[1].answer(page(1, 1, 3));
+    await settle();
+    expect([state.firstLoad, state.loadFailed, state.items.length]).toEqual([false, false, 3]);
   });
 
   it('applies only the newest of two overlapping refreshes', async () => {
@@ -149,7 +162,7 @@ describe('UsualListState load more', () => {
 
   it.each([
     ['no list', { total: 3, pageIndex: 2 }],
-    ['the services\u2019 failed page (empty, past "total")', { dataList: [], total: 1, pageIndex: 2 }],
+    ['a null list', { dataList: null, total: 3, pageIndex: 2 }],
     ['nothing at all', undefined],
   ])('a page answered with %s shows the retry footer and asks for the same page again', async (_, answer) => {
     const { state, loads } = await started();
@@ -180,6 +193,14 @@ describe('UsualListState load more', () => {
     // the list pages on from the refreshed first page
     state.loadMore();
     expect(loads.map((l) => l.page)).toEqual([2, 2]);
+  });
+
+  it('takes an empty page past the last one as a page, not as a failure', async () => {
+    const open = await started({ dataList: rows(0, 10), total: 1, pageIndex: 3 });
+    open.state.loadMore();
+    open.loads[0].answer({ dataList: [], total: 1, pageIndex: 4 });
+    await settle();
+    expect([open.state.footerStatus, open.state.items.length]).toEqual(['idle', 10]);
   });
 
   it('keeps more pages open while "total" minus "pageIndex" is not zero', async () => {

@@ -7,7 +7,7 @@ export type RefreshType = '' | 'reset';
 
 /** What a loader of the list answers: the services' page result. */
 export interface UsualListPage<T> {
-  /** Absent or null when the call failed. */
+  /** Absent or null when the page could not be had; an empty page is an empty list. */
   dataList?: readonly T[] | null;
   /** The number of the last page. */
   total: number;
@@ -32,15 +32,6 @@ export type FooterStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMor
 /** How long "刷新完成" stays before the header folds away. */
 export const COMPLETED_HOLD_MS = 600;
 
-/**
- * The services answer a failed call with an empty page numbered past the last one (the page
- * asked for, with "total" 1), so such a page counts as failed as well as one without a list.
- */
-export function isFailedPage<T>(page: UsualListPage<T>): boolean {
-  if (!page.dataList) return true;
-  return page.dataList.length === 0 && page.pageIndex > page.total;
-}
-
 /** Whether more pages follow: anything but landing exactly on the last page. */
 export function morePages<T>(page: UsualListPage<T>): boolean {
   return page.total - page.pageIndex !== 0;
@@ -55,6 +46,8 @@ export class UsualListState<T> {
   items: T[] = [];
   /** While set, the body shows the loading view. */
   firstLoad = true;
+  /** The last first page could not be had: the body offers to ask again instead of "nothing here". */
+  loadFailed = false;
   hasMore = true;
   headerStatus: HeaderStatus = 'idle';
   footerStatus: FooterStatus = 'idle';
@@ -76,6 +69,7 @@ export class UsualListState<T> {
     makeObservable<UsualListState<T>, 'applyRefresh' | 'applyLoadMore' | 'finishRefresh'>(this, {
       items: observableShallow,
       firstLoad: observable,
+      loadFailed: observable,
       hasMore: observable,
       headerStatus: observable,
       footerStatus: observable,
@@ -83,6 +77,7 @@ export class UsualListState<T> {
       setHeaderStatus: action,
       onEvent: action,
       loadMore: action,
+      retry: action,
       applyRefresh: action,
       applyLoadMore: action,
       finishRefresh: action,
@@ -144,6 +139,13 @@ export class UsualListState<T> {
     this.applyRefresh(answer ?? undefined);
   }
 
+  /** The error box's "重新请求": the first page again, under the loading view. */
+  retry(): Promise<void> {
+    if (!this.shown || this.isRefreshing) return Promise.resolve();
+    this.firstLoad = true;
+    return this.refresh('');
+  }
+
   /** The footer came into view, or its "加载失败点击重试" was tapped. */
   loadMore(): void {
     if (!this.shown || this.isRefreshing || !this.hasMore) return;
@@ -203,9 +205,11 @@ export class UsualListState<T> {
   private applyRefresh(answer: UsualListPage<T> | undefined): void {
     this.loadMoreGeneration = undefined;
     if (answer) {
-      const failed = !answer.dataList;
-      this.items = failed ? [] : [...(answer.dataList ?? [])];
-      this.loadedPage = failed ? 0 : answer.pageIndex;
+      const rows = answer.dataList;
+      // as on a successful refresh, what was shown belongs to the list as it stood
+      this.items = rows ? [...rows] : [];
+      this.loadFailed = !rows;
+      this.loadedPage = rows ? answer.pageIndex : 0;
       this.hasMore = morePages(answer);
       this.footerStatus = this.hasMore ? 'idle' : 'noMore';
     } else if (this.footerStatus !== 'failed') {
@@ -229,12 +233,12 @@ export class UsualListState<T> {
 
   private applyLoadMore(answer: UsualListPage<T> | undefined): void {
     this.loadMoreGeneration = undefined;
-    if (!answer || isFailedPage(answer)) {
+    if (!answer?.dataList) {
       // the page is asked for again on retry; what is shown stays as it is
       this.footerStatus = 'failed';
       return;
     }
-    if (answer.dataList && answer.dataList.length > 0) this.items.push(...answer.dataList);
+    if (answer.dataList.length > 0) this.items.push(...answer.dataList);
     this.loadedPage = answer.pageIndex;
     this.hasMore = morePages(answer);
     this.footerStatus = this.hasMore ? 'idle' : 'noMore';
