@@ -14,6 +14,7 @@ describe('rounding', () => {
     [1e-7, 0],
     [0.005, 1],
     [1e21, 1e23],
+    [0.145 * 3, 44],
   ])('toHundredths(%s) = %s', (v, want) => {
     expect(toHundredths(v)).toBe(want);
   });
@@ -35,6 +36,10 @@ describe('rounding', () => {
     [0.29, 29],
     [-12.349, -1234],
     [0.001, 0],
+    [1.005, 100],
+    [0.7 + 0.1, 80],
+    [0.1 + 0.2, 30],
+    [1.15 * 3, 345],
   ])('truncHundredths(%s) = %s', (v, want) => {
     expect(truncHundredths(v)).toBe(want);
   });

@@ -1,18 +1,28 @@
 /**
  * Amounts are typed in units (yuan, kilograms) and sent in hundredths or thousandths.
  * Multiplying the binary value directly gives products such as 0.29 * 100 = 28.999999999999996
- * or 1.005 * 1000 = 1004.9999999999999, so every scaling here works on the shortest decimal
- * text of the number (what the user typed) and shifts the decimal point in that text.
+ * or 1.005 * 1000 = 1004.9999999999999, so every scaling here works on the decimal text of the
+ * number (what the user typed) and shifts the decimal point in that text.
+ *
+ * An amount computed in binary (0.7 + 0.1 = 0.7999999999999999) carries noise in its last
+ * digits; it is cut off at 15 significant digits, which every typed amount fits in, before any
+ * digit is dropped, so dropping the fraction never loses a whole hundredth to it.
  */
 
 const DECIMAL_TEXT = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
+const SIGNIFICANT_DIGITS = 15;
+
+/** The decimal text of |v| without the noise of binary arithmetic. */
+function decimalText(v: number): string {
+  return String(Number(Math.abs(v).toPrecision(SIGNIFICANT_DIGITS)));
+}
 
 /**
  * Scales |v| by 10^places on its decimal text; gives the whole part and whether the first
  * dropped digit is 5 or more.
  */
 function shift(v: number, places: number): { whole: number; roundUp: boolean } {
-  const m = DECIMAL_TEXT.exec(String(Math.abs(v)));
+  const m = DECIMAL_TEXT.exec(decimalText(v));
   if (!m) return { whole: NaN, roundUp: false };
   const intDigits = m[1];
   const fracDigits = m[2] ?? '';
@@ -54,7 +64,10 @@ export function toThousandths(v: number): number {
   return scale(v, 3, false);
 }
 
-/** Units to hundredths with the rest of the fraction dropped: 19.99 → 1999, 12.345 → 1234. */
+/**
+ * Units to hundredths with the rest of the fraction dropped: 19.99 → 1999, 12.345 → 1234,
+ * 1.005 → 100, and 0.7 + 0.1 → 80.
+ */
 export function truncHundredths(v: number): number {
   return scale(v, 2, true);
 }

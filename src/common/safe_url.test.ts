@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allowedUrl, isAllowedUrl } from './safe_url';
+import { allowedUrl, approvalAddress, isAllowedUrl } from './safe_url';
 
 describe('isAllowedUrl', () => {
   it.each<[string, unknown, boolean]>([
@@ -28,5 +28,19 @@ describe('isAllowedUrl', () => {
 
   it('gives the normalised address to open', () => {
     expect(allowedUrl(' https://Example.com/a b ')).toBe('https://example.com/a%20b');
+  });
+});
+
+describe('approvalAddress', () => {
+  it.each<[unknown, string | undefined]>([
+    ['https://www.paypal.com/checkoutnow?token=EC-1', 'https://www.paypal.com/checkoutnow?token=EC-1'],
+    ['http://www.paypal.com/checkoutnow?token=EC-1', undefined],
+    ['javascript:alert(1)', undefined],
+    ['quorvan://pay/transport', undefined],
+    ['checkoutnow?token=EC-1', undefined],
+    [{ url: 'https://www.paypal.com' }, undefined],
+    [undefined, undefined],
+  ])('%j → %j', (value, expected) => {
+    expect(approvalAddress(value)).toBe(expected);
   });
 });

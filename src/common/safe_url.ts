@@ -29,3 +29,11 @@ export function isAllowedUrl(
 ): boolean {
   return allowedUrl(url, schemes) !== undefined;
 }
+
+/**
+ * A payment approval page (PayPal) that the back end names for the system browser: passed on
+ * only as an absolute https address, so an answer can never hand the browser another scheme.
+ */
+export function approvalAddress(value: unknown): string | undefined {
+  return typeof value === 'string' ? allowedUrl(value, ['https:']) : undefined;
+}

@@ -9,6 +9,28 @@ export function toFixed2(value: number): string {
   return value < 0 ? `-${s}` : s;
 }
 
+/**
+ * An amount in the service's own currency, not converted: the symbol (the service's
+ * `currency_symbol`, "" when none) and hundredths ÷ 100 with two decimals; absent counts 0.
+ * 12345 shows "123.45", 5 shows "0.05".
+ */
+export function plainMoney(hundredths: number | undefined, symbol: string | undefined): string {
+  return (symbol ?? '') + toFixed2((hundredths ?? 0) / 100);
+}
+
+/** Significant digits that every shown figure fits in; what binary arithmetic adds beyond is noise. */
+const SIGNIFICANT_DIGITS = 15;
+
+/**
+ * A number as its shortest decimal text with at least one decimal digit: 12.5 → "12.5",
+ * 10 → "10.0", 19.99 → "19.99" (prices ÷ 100 shown in this form: 9900 → "99.0").
+ */
+export function atLeastOneDecimal(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const text = String(Number(value.toPrecision(SIGNIFICANT_DIGITS)));
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
 export interface RateOptions {
   /** the amount is in hundredths (default); false when it is already in units */
   needFormat?: boolean;

@@ -237,6 +237,14 @@ describe('paying a transport order', () => {
     expect(await BalanceService.paypalOrderPay(PAID, paypal)).toBeUndefined();
   });
 
+  it.each(['javascript:alert(1)', 'http://pay.example/x', 'intent://pay#Intent;end'])(
+    'does not pass on the approval address %j',
+    async (url) => {
+      fx.fault({ path: `order/paypal-pay/${CHEAP}`, body: { ret: 1, data: url } });
+      expect(await BalanceService.paypalOrderPay(CHEAP, paypal)).toBeUndefined();
+    },
+  );
+
   it('settles an order on delivery', async () => {
     expect((await BalanceService.orderOnDelivery(pay)).ok).toBe(true);
     expect((await OrderService.getDetail(CHEAP))?.onDeliveryStatus).toBe(1);

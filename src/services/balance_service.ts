@@ -2,6 +2,7 @@ import type { HttpResponse } from '../common/http_response';
 import { pathId } from '../common/path_id';
 import { newRequest } from '../common/quorvan_request';
 import { commandOf, type CommandResult, type PageResult } from '../common/results';
+import { approvalAddress } from '../common/safe_url';
 import { asMap, checks, isMap, type JsonMap, tryRead } from '../models/json_reader';
 import { OrderTransactionModel } from '../models/order_transaction_model';
 import { PayTypeModel } from '../models/pay_type_model';
@@ -90,14 +91,14 @@ export class BalanceService {
   }
 
   /**
-   * The PayPal approval address, as the back end gives it (body: "source" "app", "host" the
-   * deep link back into the app). Whoever opens it checks it first.
+   * The PayPal approval address (body: "source" "app", "host" the deep link back into the app);
+   * only an https address is passed on to the browser.
    */
   static async paypalOrderPay(id: number, body: JsonMap): Promise<string | undefined> {
     const path = pathId('order/paypal-pay/:id', id);
     if (!path) return undefined;
     const res = await newRequest().post(path, { data: body });
-    return res.ok && checks.isStr(res.data) ? res.data : undefined;
+    return res.ok ? approvalAddress(res.data) : undefined;
   }
 
   /** Body: "type" "4", "order_id". */

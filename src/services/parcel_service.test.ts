@@ -8,7 +8,21 @@ import { UserStorage } from '../storage/user_storage';
 import { startFixture, type FixtureHandle } from '../test/fixture_server';
 import { ExpressCompanyService } from './express_company_service';
 import { GoodsService } from './goods_service';
+import type { ParcelUpdateBody } from './parcel_bodies';
 import { ParcelService } from './parcel_service';
+
+const EDIT: ParcelUpdateBody = {
+  express_num: 'YT7100000000101',
+  express_id: 2,
+  category_ids: [],
+  package_value: 29,
+  package_name: 'cup',
+  qty: '2',
+  prop_id: [3],
+  country_id: 1,
+  warehouse_id: 1,
+  remark: '',
+};
 
 let fx: FixtureHandle;
 beforeAll(async () => {
@@ -60,8 +74,8 @@ describe('requests as sent', () => {
     ['detail', () => ParcelService.getDetail(101), { method: 'GET', path: 'package/101', query: {} }],
     [
       'update',
-      () => ParcelService.update(102, { express_num: 'X1', prop_id: [1, 2] }),
-      { method: 'PUT', path: 'package/102', query: {}, body: { express_num: 'X1', prop_id: [1, 2] } },
+      () => ParcelService.update(102, EDIT),
+      { method: 'PUT', path: 'package/102', query: {}, body: EDIT },
     ],
     [
       'delete',
@@ -114,7 +128,7 @@ describe('requests as sent', () => {
   it.each([-1, 1.5, '12a'])('sends nothing for the id %j', async (id) => {
     const n = id as number;
     expect(await ParcelService.getDetail(n)).toBeUndefined();
-    expect(await ParcelService.update(n, {})).toBe(false);
+    expect(await ParcelService.update(n, EDIT)).toBe(false);
     expect(await ParcelService.delete(n)).toBe(false);
     expect(await ParcelService.setNoOwnerToMe(n, claimOf('X'))).toEqual({ ok: false, msg: '' });
     expect(fx.log()).toHaveLength(0);
@@ -211,18 +225,7 @@ describe('parcel commands', () => {
   });
 
   it('updates, then refuses to delete a parcel already in storage', async () => {
-    const body = {
-      express_num: 'YT7100000000101',
-      express_id: 2,
-      category_ids: [],
-      package_value: 29,
-      package_name: 'cup',
-      qty: '2',
-      prop_id: [3],
-      country_id: 1,
-      warehouse_id: 1,
-      remark: '',
-    };
+    const body = EDIT;
     expect(await ParcelService.update(101, body)).toBe(true);
     expect(await ParcelService.getDetail(101)).toMatchObject({
       packageValue: 29,

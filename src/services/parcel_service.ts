@@ -5,6 +5,7 @@ import type { CommandResult, PageResult } from '../common/results';
 import { isMap, type JsonMap, readList, tryRead } from '../models/json_reader';
 import { ParcelModel } from '../models/parcel_model';
 import { ValueAddedServiceModel } from '../models/value_added_service_model';
+import type { ParcelUpdateBody } from './parcel_bodies';
 import { readDataPage } from './response_reader';
 
 const PARCEL_PATH = 'package/:id';
@@ -26,7 +27,8 @@ export class ParcelService {
     return tryRead(() => ParcelModel.fromJson(data));
   }
 
-  static async update(id: number, body: JsonMap): Promise<boolean> {
+  /** The body comes from `parcelUpdateBody`, which sends the declared value in whole hundredths. */
+  static async update(id: number, body: ParcelUpdateBody): Promise<boolean> {
     const path = pathId(PARCEL_PATH, id);
     if (!path) return false;
     const res = await newRequest().put(path, { data: body });

@@ -4,6 +4,7 @@ import { asMap, type JsonMap, tryRead } from '../models/json_reader';
 import { ShipLineModel } from '../models/ship_line_model';
 import { TariffModel } from '../models/tariff_model';
 import { ValueAddedServiceModel } from '../models/value_added_service_model';
+import type { PriceTrialBody } from './parcel_bodies';
 import { isFailedCall, readUntilRejected } from './response_reader';
 
 /** Answer of the price trial: the lines that can carry the parcels, with their quotes. */
@@ -17,9 +18,9 @@ export class ShipLineService {
   /**
    * The price trial. The body carries the destination ("country_id", "area_id", "sub_area_id"),
    * "warehouse_id" and "prop_ids", then either the typed weight and sizes or, from the pack page,
-   * "station_id" and "package_ids".
+   * "station_id" and "package_ids". The price trial page's body comes from `priceTrialBody`.
    */
-  static async getList(body: JsonMap): Promise<LineQueryResult> {
+  static async getList(body: PriceTrialBody | JsonMap): Promise<LineQueryResult> {
     const failed: LineQueryResult = { ok: false, msg: '', list: [] };
     const res = await newRequest().post('express/price-query', { data: body });
     if (isFailedCall(res)) return failed;

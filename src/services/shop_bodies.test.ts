@@ -26,7 +26,11 @@ describe('shop amounts', () => {
   it.each([
     [12.34, 1234],
     [0.29, 29],
-    [1.005, 101],
+    [19.99, 1999],
+    [12.345, 1234],
+    [1.005, 100],
+    [0.7 + 0.1, 80],
+    [12.5, 1250],
   ])('sends a transfer of %j yuan as %i hundredths', (yuan, hundredths) => {
     expect(transferAmount(yuan)).toBe(hundredths);
   });

@@ -1,4 +1,4 @@
-import { roundMoney, toHundredths } from '../common/rounding';
+import { roundMoney, truncHundredths } from '../common/rounding';
 import type { CartModel } from '../models/shop/cart_model';
 
 /**
@@ -139,7 +139,11 @@ export function ordersAmount(orders: readonly { amount?: number | undefined }[])
   return roundMoney(orders.reduce((sum, o) => sum + (o.amount ?? 0), 0));
 }
 
-/** Yuan to the whole hundredths that "tran_amount" carries (12.34 → 1234, not 1233). */
+/**
+ * Yuan to the whole hundredths that "tran_amount" carries: the fraction of a hundredth is
+ * dropped, not rounded (12.345 → 1234), and an amount summed in binary is taken at its decimal
+ * value first (12.34 → 1234, 0.7 + 0.1 → 80, never one hundredth short).
+ */
 export function transferAmount(yuan: number): number {
-  return toHundredths(yuan);
+  return truncHundredths(yuan);
 }

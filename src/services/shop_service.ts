@@ -1,6 +1,7 @@
 import type { HttpResponse } from '../common/http_response';
 import { pathId } from '../common/path_id';
 import { newRequest } from '../common/quorvan_request';
+import { approvalAddress } from '../common/safe_url';
 import { type CommandResult, commandOf, failedCommand, type PageResult } from '../common/results';
 import {
   asMap,
@@ -141,17 +142,6 @@ function orderNumbers(data: unknown): string[] | undefined {
 function created(res: HttpResponse, data: unknown): OrderCreateResult {
   const order = res.ok ? orderNumbers(data) : undefined;
   return order ? { ok: true, order } : { ok: false };
-}
-
-/** PayPal's approval page is opened in the browser, so only an https address is passed on. */
-function approvalAddress(res: HttpResponse): string | undefined {
-  const url = okData(res);
-  if (typeof url !== 'string') return undefined;
-  try {
-    return new URL(url).protocol === 'https:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -473,7 +463,7 @@ export class ShopService {
 
   /** The PayPal approval address for shop orders. */
   static async onPaypalPay(body: { id: number[]; source: 'app'; host: string }): Promise<string | undefined> {
-    return approvalAddress(await newRequest().post('daigou-orders/paypal-pay', { data: body }));
+    return approvalAddress(okData(await newRequest().post('daigou-orders/paypal-pay', { data: body })));
   }
 
   /** The PayPal approval address for a problem order's supplement (one id, not a list). */
@@ -482,7 +472,9 @@ export class ShopService {
     source: 'app';
     host: string;
   }): Promise<string | undefined> {
-    return approvalAddress(await newRequest().post('daigou-problem-order/paypal-pay', { data: body }));
+    return approvalAddress(
+      okData(await newRequest().post('daigou-problem-order/paypal-pay', { data: body })),
+    );
   }
 
   /** A payment channel's fee settings, by the method's id when it has one, else by its name. */

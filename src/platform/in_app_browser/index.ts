@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
+import { allowedUrl } from '../../common/safe_url';
 
 /**
  * The in-app browser of a device, for web pages that refuse to be shown inside the app's own
@@ -7,25 +8,35 @@ import { Browser } from '@capacitor/browser';
  */
 export interface InAppBrowserPort {
   readonly available: boolean;
-  /** Opens the address; `onClosed` runs when the user leaves the browser. */
+  /**
+   * Opens the address; `onClosed` runs when the user leaves the browser. An address the
+   * launcher would refuse (anything but an absolute https address) is refused here too.
+   */
   open(url: string, onClosed: () => void): Promise<boolean>;
 }
 
-const nativeBrowser: InAppBrowserPort = {
-  available: true,
-  async open(url, onClosed) {
+type BrowserPlugin = Pick<typeof Browser, 'open' | 'addListener'>;
+
+export class NativeInAppBrowser implements InAppBrowserPort {
+  readonly available = true;
+
+  constructor(private readonly browser: BrowserPlugin = Browser) {}
+
+  async open(url: string, onClosed: () => void): Promise<boolean> {
+    const href = allowedUrl(url);
+    if (href === undefined) return false;
     try {
-      const handle = await Browser.addListener('browserFinished', () => {
+      const handle = await this.browser.addListener('browserFinished', () => {
         void handle.remove();
         onClosed();
       });
-      await Browser.open({ url });
+      await this.browser.open({ url: href });
       return true;
     } catch {
       return false;
     }
-  },
-};
+  }
+}
 
 const webBrowser: InAppBrowserPort = {
   available: false,
@@ -37,7 +48,7 @@ const webBrowser: InAppBrowserPort = {
 let port: InAppBrowserPort | undefined;
 
 export function inAppBrowser(): InAppBrowserPort {
-  port ??= Capacitor.isNativePlatform() ? nativeBrowser : webBrowser;
+  port ??= Capacitor.isNativePlatform() ? new NativeInAppBrowser() : webBrowser;
   return port;
 }
 

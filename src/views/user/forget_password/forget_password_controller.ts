@@ -1,7 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../config/base_controller';
 import { Colors } from '../../../config/colors';
 import { Routers } from '../../../config/routers';
+import { Countdown } from '../../../common/countdown';
 import { FocusNode } from '../../../common/focus_node';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
@@ -14,48 +15,56 @@ import { pickTimezoneFor } from '../login/pick_calling_code';
 /** 1 = phone number, 2 = e-mail address. */
 export type VerifyType = 1 | 2;
 
-export const COUNTDOWN_SECONDS = 60;
-const TICK_MS = 1000;
-
 /** The forgotten-password page: a code to the phone or e-mail, a new password, logged in. */
 export class ResetPwdController extends BaseController {
   /** Where the code goes; the argument the login page passes is deliberately not read. */
   type: VerifyType = 2;
-  codeText = QuorvanI10n.l('发送验证码');
-  canSend = true;
-  seconds = COUNTDOWN_SECONDS;
-  codeColor: string = Colors.text;
+  /** The wait before another code may be asked for. */
+  readonly countdown = new Countdown();
   readonly accountController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly codeController = new TextEditingController();
   readonly nextFocusNode = new FocusNode();
   timezone = DEFAULT_TIMEZONE;
   readonly userInfo: UserInfoModel;
-  private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
     super();
     this.userInfo = userInfo();
-    makeObservable<ResetPwdController, 'tick'>(this, {
+    makeObservable(this, {
       type: observable,
-      codeText: observable,
-      canSend: observable,
-      seconds: observable,
-      codeColor: observable,
       timezone: observable,
+      codeText: computed,
+      codeColor: computed,
       switchType: action,
-      onCountdown: action,
-      tick: action,
     });
   }
 
   override onClose(): void {
-    this.stopTimer();
+    this.countdown.stop();
     this.passwordController.dispose();
     this.codeController.dispose();
     this.accountController.dispose();
     this.nextFocusNode.dispose();
     super.onClose();
+  }
+
+  get canSend(): boolean {
+    return !this.countdown.running;
+  }
+
+  get seconds(): number {
+    return this.countdown.seconds;
+  }
+
+  get codeText(): string {
+    return this.countdown.counting
+      ? `${QuorvanI10n.l('重新发送')}(${this.countdown.seconds})`
+      : QuorvanI10n.l('发送验证码');
+  }
+
+  get codeColor(): string {
+    return this.countdown.running ? Colors.hint : Colors.text;
   }
 
   /** The account as the back end knows it: a phone number carries its calling code. */
@@ -95,28 +104,8 @@ export class ResetPwdController extends BaseController {
   }
 
   onCountdown(): void {
-    if (!this.canSend || this.closed) return;
-    this.canSend = false;
-    this.codeColor = Colors.hint;
-    this.timer = setInterval(() => this.tick(), TICK_MS);
-  }
-
-  private tick(): void {
-    this.seconds -= 1;
-    if (this.seconds !== 0) {
-      this.codeText = `${QuorvanI10n.l('重新发送')}(${this.seconds})`;
-      return;
-    }
-    this.stopTimer();
-    this.canSend = true;
-    this.seconds = COUNTDOWN_SECONDS;
-    this.codeColor = Colors.text;
-    this.codeText = QuorvanI10n.l('发送验证码');
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    if (this.closed) return;
+    this.countdown.start();
   }
 
   async onSubmit(): Promise<void> {
