@@ -2,7 +2,9 @@ import { makeAutoObservable } from 'mobx';
 
 /**
  * The app-wide toast and loading overlay state. The request layer and the controllers drive it;
- * the root view renders it. The last toast shown wins.
+ * the root view renders it. The last toast shown wins; a toast takes the loading indicator's
+ * place on screen, but the block on input that came with the indicator lasts until `dismiss`,
+ * so a message shown while a call is on its way never frees the page under it early.
  */
 export type ToastKind = 'info' | 'error' | 'success';
 
@@ -16,6 +18,8 @@ class ToastStore {
   current: ToastMessage | undefined = undefined;
   /** Text of the modal loading overlay; undefined when it is closed. */
   loadingText: string | undefined = undefined;
+  /** From `showLoading` until `dismiss`: nothing underneath may be used. */
+  inputBlocked = false;
   private seq = 0;
 
   constructor() {
@@ -41,11 +45,13 @@ class ToastStore {
 
   showLoading(text = ''): void {
     this.loadingText = text;
+    this.inputBlocked = true;
   }
 
-  /** Closes the loading overlay (a toast that is showing stays). */
+  /** Closes the loading overlay and its block on input (a toast that is showing stays). */
   dismiss(): void {
     this.loadingText = undefined;
+    this.inputBlocked = false;
   }
 
   clearToast(id?: number): void {
@@ -55,6 +61,7 @@ class ToastStore {
   reset(): void {
     this.current = undefined;
     this.loadingText = undefined;
+    this.inputBlocked = false;
   }
 }
 

@@ -36,4 +36,23 @@ describe('AppOverlay', () => {
     fireEvent.click(screen.getByText('page'));
     expect(onClick).toHaveBeenCalledTimes(1);
   });
+
+  it("keeps the page blocked when a toast takes the loading indicator's place, until the overlay is dismissed", async () => {
+    const onClick = vi.fn();
+    render(
+      <>
+        <button onClick={onClick}>page</button>
+        <AppOverlay />
+      </>,
+    );
+    act(() => Toast.showLoading());
+    act(() => Toast.error('请求被拒绝'));
+    expect(await screen.findByText('请求被拒绝')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByText('page'));
+    expect(onClick).not.toHaveBeenCalled();
+    act(() => Toast.dismiss());
+    fireEvent.click(screen.getByText('page'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
 });

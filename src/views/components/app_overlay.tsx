@@ -55,7 +55,8 @@ function showToast(message: ToastMessage | undefined): void {
 
 /**
  * While the loading overlay is up nothing underneath may be used: taps, keys and scrolling are
- * caught before they reach the page (the mask alone would still let the keyboard through).
+ * caught before they reach the page (the mask alone would still let the keyboard through). The
+ * toaster itself stays usable, and so does nothing else while a toast stands in for the overlay.
  */
 function useInputBlock(active: boolean): void {
   useEffect(() => {
@@ -94,7 +95,7 @@ export const AppOverlay = observer(function AppOverlay() {
 
   const loading = Toast.loading;
   const text = Toast.loadingText;
-  useInputBlock(loading);
+  useInputBlock(Toast.inputBlocked);
   // The overlay shows one thing at a time: a loading indicator takes the place of a toast.
   useEffect(() => {
     if (loading) sonner?.toast.dismiss();

@@ -7,6 +7,7 @@ import type { Fault } from '../../../fixture-backend/app';
 import { Registry } from '../../config/registry';
 import { Routers, setTokenReader } from '../../config/routers';
 import { Toast } from '../../common/toast_store';
+import { isRunning } from '../../common/submit_guard';
 import { CountryModel } from '../../models/country_model';
 import { setCameraForTest } from '../../platform/camera';
 import { UserService } from '../../services/user_service';
@@ -221,7 +222,7 @@ describe('submit', () => {
       expect(Registry.find(UserInfoModel).userInfo).toBe(before);
       expect(UserStorage.getUserInfo()?.name).toBe('Demo');
       expect(c.familyNameController.text).toBe('Petrov');
-      expect(c.submitting).toBe(false);
+      expect(isRunning(c)).toBe(false);
     },
   );
 

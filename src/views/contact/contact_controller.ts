@@ -3,6 +3,7 @@ import { BaseController } from '../../config/base_controller';
 import { AppConfig } from '../../config/app_config';
 import { Routers } from '../../config/routers';
 import { FocusNode } from '../../common/focus_node';
+import { runOnce } from '../../common/submit_guard';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { UploadUtil } from '../../common/upload';
 import type { CountryModel } from '../../models/country_model';
@@ -37,19 +38,15 @@ export class ContactController extends BaseController {
   backImage: string | undefined = undefined;
   readonly facePreview = new IdCardPreview();
   readonly backPreview = new IdCardPreview();
-  /** Set while a submit waits for the back end, so a second tap sends nothing twice. */
-  submitting = false;
 
   constructor() {
     super();
-    makeObservable<ContactController, 'setImage' | 'setSubmitting'>(this, {
+    makeObservable<ContactController, 'setImage'>(this, {
       timezone: observable,
       faceImage: observable,
       backImage: observable,
-      submitting: observable,
       onTimezoneChosen: action,
       setImage: action,
-      setSubmitting: action,
     });
   }
 
@@ -92,8 +89,12 @@ export class ContactController extends BaseController {
     });
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.submitting) return;
+  /** A second tap while the details are being saved sends nothing twice. */
+  onSubmit(): Promise<void> {
+    return runOnce(this, () => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     const family = this.familyNameController.text;
     const given = this.givenNameController.text;
     const phone = this.phoneController.text;
@@ -114,37 +115,32 @@ export class ContactController extends BaseController {
     const face = this.faceImage!;
     const back = this.backImage!;
     const name = `${given} ${family}`;
-    this.setSubmitting(true);
-    try {
-      this.showLoading();
-      const base = await UserService.onBaseInfo({
-        first_name: family,
-        last_name: given,
-        without_verify: 1,
-        timezone: this.timezone,
-        phone,
-        email,
-        name,
-        receiver_name: name,
-      });
-      // No answer at all (no connection, a server error): the request layer has reported it.
-      if (!base.ok && !base.msg) {
-        this.dismissLoading();
-        return;
-      }
-      const idCard = await UserService.onChangeDefaultInfo({
-        face_image: this.relativeImage(face),
-        back_image: this.relativeImage(back),
-      });
+    this.showLoading();
+    const base = await UserService.onBaseInfo({
+      first_name: family,
+      last_name: given,
+      without_verify: 1,
+      timezone: this.timezone,
+      phone,
+      email,
+      name,
+      receiver_name: name,
+    });
+    // No answer at all (no connection, a server error): the request layer has reported it.
+    if (!base.ok && !base.msg) {
       this.dismissLoading();
-      // A refusal of either save keeps the page as typed, with the request layer's message.
-      if (!base.ok || !idCard.ok || this.closed) return;
-      this.showSuccess(base.msg);
-      this.storeUser(base.data, face, back);
-      Routers.redirect('/forecast');
-    } finally {
-      this.setSubmitting(false);
+      return;
     }
+    const idCard = await UserService.onChangeDefaultInfo({
+      face_image: this.relativeImage(face),
+      back_image: this.relativeImage(back),
+    });
+    this.dismissLoading();
+    // A refusal of either save keeps the page as typed, with the request layer's message.
+    if (!base.ok || !idCard.ok || this.closed) return;
+    this.showSuccess(base.msg);
+    this.storeUser(base.data, face, back);
+    Routers.redirect('/forecast');
   }
 
   /** The picture's address as the back end keeps it: without the image server's own address. */
@@ -159,10 +155,6 @@ export class ContactController extends BaseController {
     if (!user) return;
     userInfoOrUndefined()?.setUserInfo(user);
     UserStorage.setUserInfo(user);
-  }
-
-  private setSubmitting(on: boolean): void {
-    this.submitting = on;
   }
 
   private setImage(kind: IdCardSide, url: string): void {

@@ -4,6 +4,7 @@ import { Colors } from '../../../config/colors';
 import { Routers } from '../../../config/routers';
 import { Countdown } from '../../../common/countdown';
 import { FocusNode } from '../../../common/focus_node';
+import { runOnce } from '../../../common/submit_guard';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { UserService, VerifyCodeAction } from '../../../services/user_service';
@@ -81,14 +82,19 @@ export class ResetPwdController extends BaseController {
     return pickTimezoneFor(this);
   }
 
-  getCode(): void {
+  /** One code request at a time: a tap while one is on its way, or during the countdown, does nothing. */
+  getCode(): Promise<void> {
+    return runOnce(this, () => this.requestCode(), 'code');
+  }
+
+  private async requestCode(): Promise<void> {
     if (!this.canSend) return;
     if (this.accountController.text === '') {
       this.showToast(this.type === 1 ? '请输入手机号' : '请输入邮箱号');
       return;
     }
     this.showLoading();
-    void UserService.getVerifyCode(
+    await UserService.getVerifyCode(
       { receiver: this.account, action: VerifyCodeAction.resetPassword },
       (res) => {
         this.dismissLoading();
@@ -108,7 +114,12 @@ export class ResetPwdController extends BaseController {
     this.countdown.start();
   }
 
-  async onSubmit(): Promise<void> {
+  /** A second tap while the password is being reset does nothing. */
+  onSubmit(): Promise<void> {
+    return runOnce(this, () => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     const password = this.passwordController.text;
     const body = {
       account: this.account,

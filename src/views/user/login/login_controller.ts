@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../../config/base_controller';
 import { Routers } from '../../../config/routers';
 import { FocusNode } from '../../../common/focus_node';
+import { runOnce } from '../../../common/submit_guard';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { eventBus } from '../../../events/application_event';
 import { CartCountRefreshEvent, LoginedEvent, OrderCountRefreshEvent } from '../../../events/events';
@@ -176,10 +177,13 @@ export class SignInController extends BaseController {
     return true;
   }
 
-  async onLogin(): Promise<void> {
-    if (!this.onSaveAccount()) return;
-    // the back end knows phone accounts by the bare number, without the calling code
-    await this.loginWith({ account: this.accountController.text, password: this.passwordController.text });
+  /** A second tap while a login is on its way does nothing. */
+  onLogin(): Promise<void> {
+    return runOnce(this, async () => {
+      if (!this.onSaveAccount()) return;
+      // the back end knows phone accounts by the bare number, without the calling code
+      await this.loginWith({ account: this.accountController.text, password: this.passwordController.text });
+    });
   }
 
   async loginWith(form: LoginForm): Promise<void> {

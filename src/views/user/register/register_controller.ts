@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../config/base_controller';
 import { Routers } from '../../../config/routers';
+import { runOnce } from '../../../common/submit_guard';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import type { CaptchaModel } from '../../../models/captcha_model';
@@ -99,7 +100,12 @@ export class SignUpController extends BaseController {
     return body;
   }
 
-  async onRegister(): Promise<void> {
+  /** A second tap while the account is being created does nothing. */
+  onRegister(): Promise<void> {
+    return runOnce(this, () => this.register());
+  }
+
+  private async register(): Promise<void> {
     if (!this.agreed) {
       this.showToast('请同意代购须知');
       return;

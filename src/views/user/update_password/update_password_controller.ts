@@ -2,6 +2,7 @@ import { makeObservable } from 'mobx';
 import { BaseController } from '../../../config/base_controller';
 import { Routers } from '../../../config/routers';
 import { FocusNode } from '../../../common/focus_node';
+import { runOnce } from '../../../common/submit_guard';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { UserService } from '../../../services/user_service';
 import { userInfo, type UserInfoModel } from '../../../state/user_info_model';
@@ -26,8 +27,12 @@ export class UpdatePwdController extends BaseController {
     super.onClose();
   }
 
-  /** The back end checks the pair; the page sends what was typed. */
-  async onSubmit(): Promise<void> {
+  /** The back end checks the pair; the page sends what was typed, once per tap that counts. */
+  onSubmit(): Promise<void> {
+    return runOnce(this, () => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     this.showLoading();
     const res = await UserService.onChangePassword({
       password: this.passwordController.text,
