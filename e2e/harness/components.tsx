@@ -11,6 +11,7 @@ import { loadEnvAsset } from '../../src/config/env_loader';
 import { StoreInit } from '../../src/config/startup';
 import { NavigatorView } from '../../src/config/navigator_view';
 import { Routers } from '../../src/config/routers';
+import { installRouteTable } from '../../src/config/route_table';
 import type { PageProps } from '../../src/config/navigator';
 import { AppConfig } from '../../src/config/app_config';
 import { CommonService } from '../../src/services/common_service';
@@ -266,6 +267,7 @@ function HarnessApp() {
 async function boot(): Promise<void> {
   await loadEnvAsset();
   await StoreInit.init();
+  installRouteTable();
   // The panel takes the first route's place, so nothing of the tab shell (its loads, its
   // start-up dialogs) runs under the components.
   const first = Routers.navigator.stack[0];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Registry } from '../config/registry';
-import { WhatsappContact } from '../config/startup';
+import { WhatsappContact } from '../state/whatsapp_contact';
 import { WhatsappModel } from '../models/whatsapp_model';
 import { setLauncherForTest, type LauncherPort } from '../platform/launcher';
 import { HexToColor, Util, whatsappSendUrl } from './util';

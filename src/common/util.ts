@@ -1,6 +1,6 @@
 import { argb } from '../config/colors';
 import { Registry } from '../config/registry';
-import { WhatsappContact } from '../config/startup';
+import { WhatsappContact } from '../state/whatsapp_contact';
 import { parsePlaceholder } from '../extension/placeholder';
 import { launcher } from '../platform/launcher';
 

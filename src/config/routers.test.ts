@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeNames, type RouteName } from './route_names';
 import { Routers, setLoginClearer, setTokenReader } from './routers';
 import { Registry } from './registry';
 import { Toast } from '../common/toast_store';
@@ -15,7 +18,7 @@ let token = '';
 const top = () => Routers.navigator.top!;
 
 /** Pushes and waits until the new top route's binding has run. */
-async function enter(name: string, args?: unknown): Promise<void> {
+async function enter(name: RouteName, args?: unknown): Promise<void> {
   void Routers.push(name, args);
   await top().loaded;
 }
@@ -37,7 +40,7 @@ describe('route table', () => {
   it('holds 60 entries for 59 names, the twice-listed one sharing its page and binding', () => {
     const names = Routers.routes.map((r) => r.name);
     expect(names).toHaveLength(60);
-    expect(new Set(names).size).toBe(59);
+    expect([...new Set(names)]).toEqual([...routeNames]);
     const [a, b] = Routers.routes.filter((r) => r.name === '/shopOrderDetail');
     expect([a.page, a.binding]).toEqual([b.page, b.binding]);
     expect(Routers.filterList).toHaveLength(21);
@@ -45,8 +48,31 @@ describe('route table', () => {
   });
 });
 
+/** Every source file of the app (no tests), with its text. */
+function sources(dir = join(__dirname, '..')): [string, string][] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e): [string, string][] => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return e.name === 'test' ? [] : sources(path);
+    if (!/\.tsx?$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
+    return [[relative(join(__dirname, '..'), path), readFileSync(path, 'utf8')]];
+  });
+}
+
+describe('route names and the navigator stand apart from the pages', () => {
+  it('only the start-up imports the route table; the navigator and the names import no page', () => {
+    const importers = sources()
+      .filter(([, text]) => /from '[./]*\/?(config\/)?route_table'/.test(text))
+      .map(([file]) => file);
+    expect(importers).toEqual(['config/startup.ts']);
+    for (const [file, text] of sources().filter(([f]) =>
+      /^config\/(routers|route_names|navigator)\.ts$/.test(f),
+    ))
+      expect([file, /views\//.test(text)]).toEqual([file, false]);
+  });
+});
+
 describe('login guard', () => {
-  it.each([
+  it.each<[RouteName, string, string]>([
     ['/goodsDetail', '', '/login'],
     ['/goodsSearch', '', '/goodsSearch'],
     ['/jingdong/result', '', '/jingdong/result'],
@@ -66,7 +92,7 @@ describe('login guard', () => {
 
   it('opens every route directly when logged in', () => {
     token = 'tok';
-    for (const name of new Set(Routers.routes.map((r) => r.name))) {
+    for (const name of routeNames) {
       if (name === '/') continue;
       void Routers.push(name);
       expect(Routers.currentRoute).toBe(name);

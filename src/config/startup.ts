@@ -3,21 +3,21 @@ import { Prefs } from '../storage/prefs';
 import { UserStorage } from '../storage/user_storage';
 import { NetworkStatus } from '../common/network_status';
 import { statusBar } from '../platform/status_bar';
-import { Registry, RegistryToken } from './registry';
+import { Registry } from './registry';
 import { commonService } from '../services/lazy_services';
-import type { WhatsappModel } from '../models/whatsapp_model';
 import { UserInfoModel } from '../state/user_info_model';
+import { WhatsappContact } from '../state/whatsapp_contact';
 import { BaseTranslate, putBaseTranslate } from '../state/base_translate';
 import { setLoginClearer, setTokenReader } from './login_gate';
 import { installNativeSecureStore } from '../platform/secure_store/install';
 import { Routers } from './routers';
+import { installRouteTable } from './route_table';
 import { BottomNavController } from '../views/tabbar/bottom_nav_controller';
 import { scheduleImageCache } from '../platform/image_cache';
 import { setImageResolver } from '../views/components/image_source';
 import { firstFramePainted, holdUntilFirstFrame } from '../common/first_frame';
 
-/** The customer-service contact, registered when it arrives (possibly absent). */
-export const WhatsappContact = new RegistryToken<WhatsappModel | undefined>('WhatsappModel');
+export { WhatsappContact };
 
 export class StoreInit {
   static async init(): Promise<void> {
@@ -51,6 +51,7 @@ export async function startApp(): Promise<void> {
     holdUntilFirstFrame();
     await installNativeSecureStore();
     await StoreInit.init();
+    installRouteTable();
     // Enter "/" before any answer of the start-up loads can arrive, so the tab shell already
     // listens when a refused token refresh raises the unauthorised event.
     Routers.navigator.topPage?.find(BottomNavController);

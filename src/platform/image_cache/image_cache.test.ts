@@ -3,7 +3,7 @@ import { ImageCache, createCachedImageResolver, type ImageFetcher } from './imag
 import { ImageIndex, type ImageCacheRow } from './image_index';
 import type { ImageByteStore } from './image_byte_store';
 import type { ImageCachePort } from './image_cache_port';
-import { FakeSqlLayer } from './fake_sql_layer';
+import { FakeSqlLayer } from '../../test/fake_sql_layer';
 
 const DAY = 24 * 60 * 60 * 1000;
 const limits = { maxBytes: 100, maxAgeMs: 7 * DAY };

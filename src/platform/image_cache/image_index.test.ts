@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ImageIndex, planEviction, type ImageCacheRow } from './image_index';
-import { FakeSqlLayer } from './fake_sql_layer';
+import { FakeSqlLayer } from '../../test/fake_sql_layer';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = 100 * DAY;

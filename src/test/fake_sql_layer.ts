@@ -1,4 +1,4 @@
-import { IMAGE_INDEX_SQL, type ImageCacheRow, type SqlLayer } from './image_index';
+import { IMAGE_INDEX_SQL, type ImageCacheRow, type SqlLayer } from '../platform/image_cache/image_index';
 
 /** An in-memory stand-in for the SQLite connection that understands the index's own statements. */
 export class FakeSqlLayer implements SqlLayer {

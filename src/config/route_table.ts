@@ -1,0 +1,173 @@
+import { BottomNavBinding } from '../views/tabbar/bottom_nav_binding';
+import { placeholderBinding } from '../views/placeholder/placeholder_binding';
+import type { RouteDef } from './navigator';
+import type { RouteName } from './route_names';
+import { Routers } from './routers';
+
+/**
+ * The route table: each name and the page and binding it opens. Pages load when first
+ * entered; only the first route's binding is at hand from the start, so the tab shell is
+ * registered the moment the app starts. Nothing below the pages imports this module: they
+ * open routes by name through `Routers`, and the start-up installs the table.
+ */
+type RouteParts = Omit<RouteDef, 'name'>;
+
+const placeholderPage = () => import('../views/placeholder/placeholder_page');
+
+/** A route whose page is not written yet: the placeholder page and a binding for its controller. */
+function pending(controllerName: string, lazy = false): RouteParts {
+  const binding = placeholderBinding(controllerName, lazy);
+  return { page: placeholderPage, binding: () => binding };
+}
+
+const shopOrderDetail = pending('ShopOrderDetailController');
+
+// Order matters only for reading; a name is looked up by its first entry.
+const table: readonly (readonly [RouteName, RouteParts])[] = [
+  ['/', { page: () => import('../views/tabbar/bottom_nav_page'), binding: () => BottomNavBinding }],
+  [
+    '/login',
+    {
+      page: () => import('../views/user/login/login_page'),
+      binding: () => import('../views/user/login/login_binding').then((m) => m.SignInBinding),
+    },
+  ],
+  [
+    '/country',
+    {
+      page: () => import('../views/common/country/country_page'),
+      binding: () => import('../views/common/country/country_binding').then((m) => m.CountryBinding),
+    },
+  ],
+  ['/parcelPack', pending('ParcelPackController', true)],
+  ['/warehouse', pending('WarehouseController')],
+  ['/warehousePicker', pending('WarehousePickerController')],
+  [
+    '/notice',
+    {
+      page: () => import('../views/notice/notice_page'),
+      binding: () => import('../views/notice/notice_binding').then((m) => m.NoticeBinding),
+    },
+  ],
+  ['/lineQuery', pending('LineQueryController')],
+  [
+    '/contact',
+    {
+      page: () => import('../views/contact/contact_page'),
+      binding: () => import('../views/contact/contact_binding').then((m) => m.ContactBinding),
+    },
+  ],
+  [
+    '/forecast',
+    {
+      page: placeholderPage,
+      binding: () =>
+        import('../views/parcel/create/parcel_create_binding').then((m) => m.ParcelCreateBinding),
+    },
+  ],
+  ['/parcel/forcast/list', pending('PackagesController')],
+  ['/parcel/detail', pending('PackageDetailController')],
+  ['/parcel/edit', pending('PackageUpdateController')],
+  ['/order/tracking', pending('OrderExpressController')],
+  [
+    '/aboutMe',
+    {
+      page: () => import('../views/user/abount/about_page'),
+      binding: () => import('../views/user/abount/about_binding').then((m) => m.QuorvanBinding),
+    },
+  ],
+  [
+    '/webview',
+    {
+      page: () => import('../views/webview/webview_page'),
+      binding: () => import('../views/webview/webview_binding').then((m) => m.WebviewBinding),
+    },
+  ],
+  [
+    '/password',
+    {
+      page: () => import('../views/user/update_password/update_password_page'),
+      binding: () =>
+        import('../views/user/update_password/update_password_binding').then((m) => m.UpdatePwdBinding),
+    },
+  ],
+  ['/transaction', pending('PayRecordController')],
+  ['/profile', pending('AccountController')],
+  ['/changeMobileAndEmail', pending('UpdatePhoneOrEmailController')],
+  ['/address/list', pending('MyAddressController')],
+  ['/address/addEdit', pending('MyAddressUpdateController')],
+  [
+    '/forgetPassword',
+    {
+      page: () => import('../views/user/forget_password/forget_password_page'),
+      binding: () =>
+        import('../views/user/forget_password/forget_password_binding').then((m) => m.ResetPwdBinding),
+    },
+  ],
+  ['/order/list', pending('OrderListController')],
+  ['/order/detail', pending('OrderDetailController')],
+  ['/noOwner/list', pending('WaitClaimController')],
+  ['/noOwner/detail', pending('NoOwnerPackageDetailController')],
+  ['/vip', pending('VipCenterController')],
+  ['/vip/point', pending('PointController')],
+  ['/vip/growthValue', pending('GrowthValueController')],
+  [
+    '/register',
+    {
+      page: () => import('../views/user/register/register_page'),
+      binding: () => import('../views/user/register/register_binding').then((m) => m.SignUpBinding),
+    },
+  ],
+  ['/track', pending('TrackingSearchController')],
+  ['/lineQueryResult', pending('LineQueryResultController')],
+  ['/stationSelect', pending('StationSelectController')],
+  ['/lineDetail', pending('LineDetailController')],
+  ['/selfMallCenter', pending('SelfMallController')],
+  ['/goodsSearch', pending('GoodsSearchController', true)],
+  ['/selfMallGoods', pending('SelfMallGoodsController')],
+  ['/platformMallGoods', pending('DaiGouGoodsController')],
+  [
+    '/goodsDetail',
+    {
+      page: placeholderPage,
+      binding: () =>
+        import('../views/shop/goods_detail/goods_detail_binding').then((m) => m.GoodsDetailBinding),
+    },
+  ],
+  ['/createShopOrder', pending('OrderPreviewController')],
+  ['/station', pending('StationController')],
+  ['/shopProblemGoods', pending('ProblemOrderController')],
+  ['/shopProblemGoodsContact', pending('ShopOrderChatDetailController')],
+  [
+    '/supportCenter',
+    {
+      page: () => import('../views/article/article_page'),
+      binding: () => import('../views/article/article_binding').then((m) => m.ArticleBinding),
+    },
+  ],
+  ['/buyAgent', pending('BuyAgentController')],
+  ['/paySuccess', pending('PaySuccessController')],
+  ['/shopOrderDetail', shopOrderDetail],
+  ['/pdd', pending('PddControllerr')],
+  ['/pdd/result', pending('PddResultController')],
+  ['/taobao', pending('TaobaoController')],
+  ['/taobao/result', pending('TaobaoResultController')],
+  ['/1688Center', pending('Center1688Controller')],
+  ['/1688Result', pending('Result1688Controller')],
+  ['/jingdong', pending('JingdongController')],
+  ['/jingdong/result', pending('JingdongResultController')],
+  ['/shopOrderDetail', shopOrderDetail],
+  ['/payTransfer', pending('PayTransferController')],
+  ['/goodsScan', pending('GoodsScanController')],
+  ['/goodsScanResult', pending('GoodsScanResultController')],
+];
+
+/** Every entry of the table, in order ("/shopOrderDetail" stands twice). */
+export const routeTable: readonly RouteDef[] = Object.freeze(
+  table.map(([name, parts]) => Object.freeze({ name, ...parts })),
+);
+
+/** Hands the table to the navigator; the start-up calls it before the first route opens. */
+export function installRouteTable(): void {
+  Routers.install(routeTable);
+}
