@@ -88,7 +88,12 @@ export const PayBottomSheet = observer(function PayBottomSheet({ state }: { stat
         <span id={titleId}>
           <QuorvanCaption text={QuorvanI10n.l('支付')} fontSize={16} fontWeight={600} />
         </span>
-        <button type="button" className={styles.close} aria-label="close" onClick={() => void state.onClosePay()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="close"
+          onClick={() => void state.onClosePay()}
+        >
           <CloseIcon size={w(20)} color={Colors.grey} />
         </button>
       </div>

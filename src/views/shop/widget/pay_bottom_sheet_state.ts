@@ -273,8 +273,13 @@ export class PayBottomSheetState extends BaseController {
     const first = this.firstId;
     const url = await this.withLoading(() => {
       if (this.mode === 'supplement')
-        return ShopService.onPaypalPayAdditional({ id: first, source: 'app', host: PAYPAL_RETURN.supplement });
-      if (this.mode === 'shop') return ShopService.onPaypalPay({ id: ids, source: 'app', host: PAYPAL_RETURN.shop });
+        return ShopService.onPaypalPayAdditional({
+          id: first,
+          source: 'app',
+          host: PAYPAL_RETURN.supplement,
+        });
+      if (this.mode === 'shop')
+        return ShopService.onPaypalPay({ id: ids, source: 'app', host: PAYPAL_RETURN.shop });
       return BalanceService.paypalOrderPay(first, { source: 'app', host: PAYPAL_RETURN.transport });
     });
     if (!url || this.closed) return;
