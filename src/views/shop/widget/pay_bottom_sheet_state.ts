@@ -218,8 +218,9 @@ export class PayBottomSheetState extends BaseController {
     // methods announced by a key have id 0: the back end knows their settings by name
     const settings = await ShopService.getServiceFee(id !== 0 ? { id } : { name });
     // a later choice has its own overlay and its own answer
-    if (this.closed || request !== this.feeRequest) return;
+    if (request !== this.feeRequest) return;
     this.dismissLoading();
+    if (this.closed) return;
     this.setFee(serviceFeeOf(settings, this.args.amount));
   }
 
