@@ -100,3 +100,23 @@ export async function openApp(
   await page.goto(e.appUrl + (opts.path ?? ''));
   return { context, page };
 }
+
+/** Calls one of the test build's drivers (`window.__quorvanTest`) in the page. */
+export const hook = (page: Page, name: string, ...args: unknown[]): Promise<unknown> =>
+  page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
+
+/** Waits until a driver exists: drivers of a port come with the code that first uses the port. */
+export const hookReady = async (page: Page, name: string): Promise<void> => {
+  await page.waitForFunction((n) => typeof (window as any).__quorvanTest?.[n] === 'function', name);
+};
+
+/** With SHOTS_DIR set, photographs the screen there, past the fade-in of dialogs and routes. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (!dir) return;
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}

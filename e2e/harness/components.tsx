@@ -25,6 +25,12 @@ import { showUpdateDialog, updatePromptDue } from '../../src/views/components/di
 import { showAreaPicker } from '../../src/views/components/area_picker/area_picker';
 import { showPickerSheet } from '../../src/views/components/picker_sheet';
 import { showPreviewImage } from '../../src/views/components/preview_image';
+import {
+  showPayBottomSheet,
+  type PayBottomSheetArgs,
+} from '../../src/views/shop/widget/show_pay_bottom_sheet';
+import { OrderService } from '../../src/services/order_service';
+import { userInfo } from '../../src/state/user_info_model';
 import appStyles from '../../src/views/root/my_app.module.css';
 
 /** The list's stand-in records: 35 of them, 10 to a page, each page a little late. */
@@ -212,6 +218,57 @@ const actions: Record<string, () => Promise<unknown>> = {
   },
 };
 
+/**
+ * The payment sheet as its callers open it, until their pages exist: a transport order as its
+ * cell and detail do (the detail reloads the order on "success"), shop orders from the order
+ * list, the order confirmation's flow (pay-success flag, leave action onto the order detail)
+ * and a problem order's supplement.
+ */
+async function payTransport(id: number): Promise<void> {
+  const order = await OrderService.getDetail(id);
+  if (!order) return answers.set('pay', 'no order');
+  answers.set('pay', 'open');
+  const result = await showPayBottomSheet({
+    ids: [order.id],
+    amount: order.discountPaymentFee / 100,
+    orderSn: order.orderSn,
+  });
+  if (result !== 'success') return answers.set('pay', text(result));
+  const reloaded = await OrderService.getDetail(id);
+  answers.set('pay', `success status=${reloaded?.status}`);
+}
+
+async function pay(args: PayBottomSheetArgs): Promise<void> {
+  answers.set('pay', 'open');
+  answers.set('pay', text(await showPayBottomSheet(args)));
+}
+
+const payActions: Record<string, () => Promise<unknown>> = {
+  'pay-3002': () => payTransport(3002),
+  'pay-3003': () => payTransport(3003),
+  'pay-shop': () => pay({ ids: [1, 10], amount: 100 }),
+  'pay-supplement': () => pay({ ids: [1], amount: 12.5, isReplenishmentOrder: true }),
+  'pay-confirmation': async () => {
+    void Routers.push('/createShopOrder');
+    await pay({
+      ids: [10, 1],
+      amount: 100,
+      toPaySuccess: true,
+      onClose: (id, close) => {
+        answers.set('pay-left', String(id));
+        close();
+        Routers.redirect('/shopOrderDetail', { id });
+      },
+    });
+  },
+};
+Object.assign(actions, payActions);
+
+/** The display currency the sheet will take its symbol from, once the login state has one. */
+const Currency = observer(function Currency() {
+  return <output name="currency">{userInfo().currency?.symbol ?? ''}</output>;
+});
+
 function Action({ name, label }: { name: string; label: string }) {
   return (
     <button type="button" style={{ padding: '10px 8px', fontSize: 14 }} onClick={() => void actions[name]()}>
@@ -238,6 +295,14 @@ const rows: [string, string][] = [
   ['gallery', 'Gallery'],
 ];
 
+const payRows: [string, string][] = [
+  ['pay-3002', 'Pay order 3002'],
+  ['pay-3003', 'Pay order 3003'],
+  ['pay-shop', 'Pay shop orders'],
+  ['pay-confirmation', 'Pay after confirming'],
+  ['pay-supplement', 'Pay a supplement'],
+];
+
 function Panel(_props: PageProps): ReactNode {
   return (
     <div style={{ ...fullScreen, padding: 16, gap: 8 }} data-testid="harness-panel">
@@ -251,6 +316,17 @@ function Panel(_props: PageProps): ReactNode {
           <Out name={name === 'list' ? 'list-layer' : name} />
         </div>
       ))}
+      <h2 style={{ fontSize: 15, margin: '8px 0 0' }}>Payment sheet</h2>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        {payRows.map(([name, label]) => (
+          <Action key={name} name={name} label={label} />
+        ))}
+      </div>
+      <div style={{ display: 'flex', gap: 8, fontSize: 12 }}>
+        <Out name="pay" />
+        <Out name="pay-left" />
+        <Currency />
+      </div>
     </div>
   );
 }

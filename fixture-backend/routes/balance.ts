@@ -20,6 +20,7 @@ import {
   markPaid,
   orderState,
   orderView,
+  payMethodScenarios,
   payMethods,
   transferMethod,
 } from '../seed/order';
@@ -40,7 +41,7 @@ function owedBy(o: OrderRow): number {
 export function register(api: Api): void {
   api.get('/order/pay-method', (c) => {
     const user = requireUser(c);
-    return user ? ok(c, payMethods) : unauthorized(c);
+    return user ? ok(c, orderState.payMethods ?? payMethods) : unauthorized(c);
   });
 
   api.post('/order/pay/balance', async (c) => {
@@ -188,6 +189,16 @@ export function registerControl(control: Hono): void {
       }
     }
     return c.json({ ok: true, settled });
+  });
+
+  // The next answers of "order/pay-method": {"scenario"} names a prepared one, {"data"} gives it.
+  control.post('/pay/methods', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const scenario = typeof body.scenario === 'string' ? payMethodScenarios[body.scenario] : undefined;
+    const data = scenario ? scenario() : body.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return c.json({ ok: false }, 400);
+    orderState.payMethods = data as Record<string, unknown>;
+    return c.json({ ok: true });
   });
 
   control.post('/balance', async (c) => {

@@ -22,6 +22,8 @@ const FEE_CONFIGS: Json[] = [
   { id: 2, name: 'wechat', rate: 0.6, amount: 0, lowest_enabled: 0, lowest: 0 },
   { id: 3, name: 'alipay', rate: 0.6, amount: 0, lowest_enabled: 0, lowest: 0 },
   { id: 4, name: 'paypal', rate: 4.4, amount: 30, lowest_enabled: 1, lowest: 100 },
+  // the international transfer method: 2% plus 1.00, at least 5.00
+  { id: 13, name: 'SWIFT汇款', rate: 2, amount: 100, lowest_enabled: 1, lowest: 500 },
 ];
 
 const intList = (v: unknown): number[] | undefined =>
@@ -93,7 +95,7 @@ export function register(api: Api): void {
         prepayid: token('wx'),
         package: 'Sign=WXPay',
         noncestr: token(''),
-        timestamp: String(Math.floor(Date.now() / 1000)),
+        timestamp: Math.floor(Date.now() / 1000),
         sign: token('SIGN'),
       });
     }),

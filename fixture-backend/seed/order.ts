@@ -291,6 +291,25 @@ export const payMethods: Row = {
       ],
     },
     {
+      id: 13,
+      name: 'SWIFT汇款',
+      qr_code: '',
+      remark: '国际电汇，到账后客服确认',
+      enabled: 1,
+      account: 'BKCHCNBJ400 / 4000 1234 5678',
+      show_rate: 0,
+      currency: 'CNY',
+      rate: '1',
+      rate_type: 1,
+      current_currency: { name: '人民币', code: 'CNY' },
+      full_path: '',
+      currency_symbol: '¥',
+      created_at: CREATED,
+      payment_setting_connection: [
+        { id: 4, payment_settings_id: 13, name: '开户行', content: 'Bank of China Guangzhou Branch' },
+      ],
+    },
+    {
       id: 12,
       name: 'Kaspi转账',
       qr_code: '',
@@ -313,6 +332,29 @@ export const payMethods: Row = {
 export function transferMethod(id: unknown): Row | undefined {
   return (payMethods.other as Row[]).find((m) => m.id === id && m.enabled === 1);
 }
+
+/** A configured method record carrying one of the built-in names. */
+function configuredAs(id: number, name: string): Row {
+  const bank = (payMethods.other as Row[])[0];
+  return { ...bank, id, name, remark: '', payment_setting_connection: [] };
+}
+
+/**
+ * Method answers a test can put in place of the usual one. "built-in-names": configured
+ * methods named like the built-in ones, next to the usual answer.
+ */
+export const payMethodScenarios: Record<string, () => Row> = {
+  'built-in-names': () => ({
+    ...payMethods,
+    other: [
+      ...(payMethods.other as Row[]),
+      configuredAs(21, 'alipay'),
+      configuredAs(22, 'on_delivery'),
+      configuredAs(23, 'paypal'),
+      configuredAs(24, 'wechat'),
+    ],
+  }),
+};
 
 // ---- transport orders ----
 
@@ -630,6 +672,8 @@ export interface PendingPayment {
 }
 
 export const orderState = {
+  /** What "order/pay-method" answers in place of the usual methods, until the next reset. */
+  payMethods: undefined as Row | undefined,
   orders: [] as OrderRow[],
   transactions: [] as TransactionRow[],
   balances: new Map<number, number>(),
@@ -749,6 +793,7 @@ onReset(() => {
   });
   orderState.balances = new Map([[DEMO_USER_ID, DEMO_BALANCE]]);
   orderState.pending = [];
+  orderState.payMethods = undefined;
   orderState.nextOrderId = 4000;
 });
 

@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe('Wechat.onPay', () => {
   it('asks for WeChat to be installed first and starts nothing', async () => {
-    await Wechat.instance.onPay(params);
+    expect(await Wechat.instance.onPay(params)).toBe(false);
     expect(Toast.current).toMatchObject({ text: '请先安装微信', kind: 'info' });
     expect(sdk.payments).toEqual([]);
     expect(answers).toEqual([]);
@@ -39,7 +39,7 @@ describe('Wechat.onPay', () => {
 
   it('starts the payment with the parameters as texts and the time stamp as a number', async () => {
     sdk.installed = true;
-    await Wechat.instance.onPay(params);
+    expect(await Wechat.instance.onPay(params)).toBe(true);
     expect(sdk.payments).toEqual([
       {
         appId: 'wx1',
@@ -65,7 +65,7 @@ describe('Wechat.onPay', () => {
     ['no prepay id', { ...params, prepayid: null }],
   ])('starts no payment for %s and answers it as failed', async (_, bad) => {
     sdk.installed = true;
-    await Wechat.instance.onPay(bad);
+    expect(await Wechat.instance.onPay(bad)).toBe(false);
     expect(sdk.payments).toEqual([]);
     expect(answers).toEqual([{ errCode: -1 }]);
   });

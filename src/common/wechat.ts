@@ -63,16 +63,19 @@ export class Wechat {
   /**
    * Starts a payment and returns without waiting for it: the outcome arrives on `onResponse`.
    * Parameters that make no payment, or a payment the SDK would not start, are answered there
-   * as failed, so the listener is not left waiting for an answer that never comes.
+   * as failed, so the listener is not left waiting for an answer that never comes. Answers
+   * whether WeChat took the payment.
    */
-  async onPay(params: Record<string, unknown>): Promise<void> {
+  async onPay(params: Record<string, unknown>): Promise<boolean> {
     const sdk = wechatSdk();
     if (!(await sdk.isInstalled())) {
       Toast.show(QuorvanI10n.l('请先安装微信'), 'info');
-      return;
+      return false;
     }
     const request = wechatPayRequest(params);
-    if (!request || !(await sdk.pay(request))) this.failed.emit({ errCode: -1 });
+    if (request && (await sdk.pay(request))) return true;
+    this.failed.emit({ errCode: -1 });
+    return false;
   }
 
   /** Joins the stream of payment answers; returns the function that leaves it. */

@@ -22,3 +22,16 @@ export const COPIED_LINK_MARKERS = {
   jd: 'item.m.jd.com',
   ali1688: 'qr.1688.com',
 } as const;
+
+/**
+ * Where Alipay sends the user back after a payment: the app's own scheme, host "pay", so the
+ * return reloads the order counters like the other payment returns.
+ */
+export const ALIPAY_RETURN_SCHEME = 'quorvan://pay/alipay';
+
+/** The deep links PayPal returns to, one per kind of payment. */
+export const PAYPAL_RETURN = {
+  supplement: 'quorvan://pay/payback',
+  shop: 'quorvan://pay/shop',
+  transport: 'quorvan://pay/transport',
+} as const;

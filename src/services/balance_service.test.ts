@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../fixture-backend/app';
 import { issueToken } from '../../fixture-backend/kit';
 import { DEMO_USER_ID } from '../../fixture-backend/seed/order';
 import type { HttpResponse } from '../common/http_response';
@@ -116,6 +117,7 @@ describe('payment methods', () => {
         [0, 'balance'],
         [0, 'on_delivery'],
         [11, '银行转账'],
+        [13, 'SWIFT汇款'],
       ],
     ],
     [
@@ -127,6 +129,7 @@ describe('payment methods', () => {
         [0, 'paypal'],
         [0, 'balance'],
         [11, '银行转账'],
+        [13, 'SWIFT汇款'],
       ],
     ],
     [
@@ -135,6 +138,7 @@ describe('payment methods', () => {
       [
         [0, 'balance'],
         [11, '银行转账'],
+        [13, 'SWIFT汇款'],
       ],
     ],
   ])(
@@ -168,9 +172,16 @@ describe('payment methods', () => {
     expect(await names([true, true, true, true])).toEqual(expected);
   });
 
-  it('offers nothing when the call is refused', async () => {
-    fx.fault({ path: 'order/pay-method', refuse: 'no' });
+  it.each<[string, Fault]>([
+    ['refused', { path: 'order/pay-method', refuse: 'no' }],
+    ['failed', { path: 'order/pay-method', status: 500 }],
+  ])('offers nothing when the call is %s, and the loader tells it from none offered', async (_, fault) => {
+    fx.fault(fault);
     expect(await names([false, false, false, false])).toEqual([]);
+    fx.fault(fault);
+    expect(await BalanceService.loadPayTypeList(false, false, false, false)).toBeUndefined();
+    fx.fault({ path: 'order/pay-method', body: envelope({ balance: 0, other: [] }) });
+    expect(await BalanceService.loadPayTypeList(false, false, false, false)).toEqual([]);
   });
 });
 

@@ -27,9 +27,19 @@ export class BalanceService {
     noPaypal: boolean,
     noWechat: boolean,
   ): Promise<PayTypeModel[]> {
+    return (await BalanceService.loadPayTypeList(noAlipay, noOnDelivery, noPaypal, noWechat)) ?? [];
+  }
+
+  /** As `getPayTypeList`, but a refused or failed call answers nothing, so it can be told from none offered. */
+  static async loadPayTypeList(
+    noAlipay: boolean,
+    noOnDelivery: boolean,
+    noPaypal: boolean,
+    noWechat: boolean,
+  ): Promise<PayTypeModel[] | undefined> {
     const res = await newRequest().get('order/pay-method');
     const data = res.data;
-    if (!isMap(data)) return [];
+    if (!res.ok || !isMap(data)) return undefined;
     const left: Record<string, boolean> = {
       alipay: noAlipay,
       on_delivery: noOnDelivery,

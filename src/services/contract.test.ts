@@ -1123,8 +1123,8 @@ const transportRows: Endpoint[] = [
 
 const paymentRows: Endpoint[] = [
   {
-    name: 'BalanceService.getPayTypeList',
-    call: () => BalanceService.getPayTypeList(false, true, false, false),
+    name: 'BalanceService.loadPayTypeList',
+    call: () => BalanceService.loadPayTypeList(false, true, false, false),
     verb: 'GET',
     path: 'order/pay-method',
     success: (r) => {
@@ -1136,8 +1136,8 @@ const paymentRows: Endpoint[] = [
         'balance',
       ]);
     },
-    refused: value([]),
-    failed: value([]),
+    refused: value(undefined),
+    failed: value(undefined),
   },
   {
     name: 'BalanceService.orderBalancePay',
@@ -1678,6 +1678,8 @@ const table: Endpoint[] = [
 /** Static helpers of the service classes that make no call of their own. */
 const HELPERS = new Set([
   'AddressService.readAddress',
+  // the same list, empty where the loader answers nothing
+  'BalanceService.getPayTypeList',
   'PointService.page',
   'ShopService.readGoodsPage',
   'ShopService.translateTitles',

@@ -27,3 +27,15 @@ export function BackArrowIcon({ size, color, style }: IconProps) {
     </svg>
   );
 }
+
+/** A plain cross: closes a sheet. */
+export function CloseIcon({ size, color, style }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>
+      <path
+        fill={color}
+        d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z"
+      />
+    </svg>
+  );
+}

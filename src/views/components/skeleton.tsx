@@ -27,7 +27,7 @@ const SCREEN_HEIGHT = 'var(--app-height)';
 const times = (length: string, factor: number): string => `calc(${length} * ${+factor.toFixed(4)})`;
 
 /** One animation per placeholder, living as long as it is on screen. */
-function useSkeletonAnimation(): SkeletonAnimation {
+export function useSkeletonAnimation(): SkeletonAnimation {
   const [animation] = useState(() => new SkeletonAnimation());
   useEffect(() => () => animation.dispose(), [animation]);
   return animation;
