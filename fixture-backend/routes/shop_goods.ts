@@ -3,6 +3,7 @@ import { type Api, metaPage, ok, query, readBody, refuse, slicePage, toInt } fro
 import {
   daigouCategories,
   findPlatformGoodsByUrl,
+  findSelfGoods,
   lowestPrice,
   PLATFORMS,
   type Platform,
@@ -114,7 +115,7 @@ export function register(api: Api): void {
 
   api.get('shop/get-goods-detail/v2/:id{[0-9]+}', (c) => {
     const id = toInt(c.req.param('id'));
-    const g = selfGoods.find((x) => x.id === id);
+    const g = findSelfGoods(id);
     if (!g) return refuse(c, '商品不存在');
     return ok(c, selfGoodsDetailJson(g));
   });

@@ -123,8 +123,105 @@ export function platformGoodsDetail(g: PlatformGoods): Json {
   };
 }
 
+/**
+ * Goods reached only by their address (a copied link), outside the search lists, for the shapes
+ * the SKU sheet must handle.
+ */
+export const LINKED_GOODS_URL = {
+  /** No property groups and no SKUs. */
+  plain: 'https://item.taobao.test/item/plain.html',
+  /** Value ids "1" and "10" in one group: a lookup by substring would mix them up. */
+  similarIds: 'https://item.taobao.test/item/similar-ids.html',
+  /** Minimum 1, batch 2, one SKU with a stock of 5. */
+  batch: 'https://item.1688.test/item/batch.html',
+} as const;
+
+function linkedGoods(platform: Platform, n: number, json: Json): PlatformGoods {
+  const price = Number(json.price);
+  return { platform, n, json, price, sales: Number(json.sales ?? 0) };
+}
+
+export const linkedPlatformGoods: PlatformGoods[] = [
+  linkedGoods('taobao', 901, {
+    num_iid: 'ta-plain-901',
+    title: '无规格收纳盒',
+    pic_url: '//img.fixture.test/taobao/901.jpg',
+    price: 35.5,
+    sales: 12,
+    detail_url: LINKED_GOODS_URL.plain,
+    shop_id: 'shop-taobao-plain',
+    nick: '收纳专营店',
+  }),
+  linkedGoods('taobao', 902, {
+    num_iid: 'ta-ids-902',
+    title: '编号相近的数据线',
+    pic_url: '//img.fixture.test/taobao/902.jpg',
+    price: 20,
+    sales: 8,
+    detail_url: LINKED_GOODS_URL.similarIds,
+    shop_id: 'shop-taobao-ids',
+    nick: '数码配件店',
+    skus: {
+      sku: [
+        {
+          sku_id: 'ta-ids-902-10',
+          quantity: 9,
+          price: 22,
+          spec_id: 'spec-902-10',
+          properties: '1:10;2:20',
+          properties_name: '1:10:长度:10米;2:20:颜色:黑色',
+        },
+        {
+          sku_id: 'ta-ids-902-1',
+          quantity: 9,
+          price: 21,
+          spec_id: 'spec-902-1',
+          properties: '1:1;2:20',
+          properties_name: '1:1:长度:1米;2:20:颜色:黑色',
+        },
+      ],
+    },
+    props_list: [
+      {
+        id: '1',
+        name: '长度',
+        children: [
+          { id: '1', name: '1米' },
+          { id: '10', name: '10米' },
+        ],
+      },
+      { id: '2', name: '颜色', children: [{ id: '20', name: '黑色' }] },
+    ],
+  }),
+  linkedGoods('1688', 903, {
+    num_iid: '16-batch-903',
+    title: '批发袜子',
+    pic_url: '//img.fixture.test/1688/903.jpg',
+    price: 3.5,
+    sales: 400,
+    detail_url: LINKED_GOODS_URL.batch,
+    shop_id: 'shop-1688-batch',
+    nick: '袜业工厂店',
+    min_order_quantity: 1,
+    batch_number: 2,
+    skus: {
+      sku: [
+        {
+          sku_id: '16-batch-903-1',
+          quantity: 5,
+          price: 3.5,
+          spec_id: 'spec-903-1',
+          properties: '7:70',
+          properties_name: '7:70:颜色:白色',
+        },
+      ],
+    },
+    props_list: [{ id: '7', name: '颜色', children: [{ id: '70', name: '白色' }] }],
+  }),
+];
+
 export function findPlatformGoodsByUrl(url: string): PlatformGoods | undefined {
-  return platformGoods.find((g) => g.json.detail_url === url);
+  return [...platformGoods, ...linkedPlatformGoods].find((g) => g.json.detail_url === url);
 }
 
 // ---- marketplace categories (the category tabs of JD and Pinduoduo) ----
@@ -160,6 +257,8 @@ export interface SelfSku {
 export interface SelfGoods {
   id: number;
   name: string;
+  /** Sold without property groups: the goods stand for their first SKU. */
+  withoutProps?: boolean;
   categoryId: number;
   images: string[];
   saleCount: number;
@@ -195,6 +294,26 @@ export const selfGoods: SelfGoods[] = Array.from({ length: 14 }, (_, i) => {
     })),
   };
 });
+
+/** Self-run goods reached only by their id, outside the lists. */
+export const SELF_GOODS_WITHOUT_PROPS_ID = 90;
+
+export const unlistedSelfGoods: SelfGoods[] = [
+  {
+    id: SELF_GOODS_WITHOUT_PROPS_ID,
+    name: '自营定制马克杯',
+    withoutProps: true,
+    categoryId: 31,
+    images: [`https://img.fixture.test/self/${SELF_GOODS_WITHOUT_PROPS_ID}-1.jpg`],
+    saleCount: 7,
+    recommended: false,
+    skus: [{ id: 9001, goodsId: SELF_GOODS_WITHOUT_PROPS_ID, price: 45, stock: 20, color: '红色' }],
+  },
+];
+
+export function findSelfGoods(id: number | undefined): SelfGoods | undefined {
+  return [...selfGoods, ...unlistedSelfGoods].find((g) => g.id === id);
+}
 
 export function selfSkuJson(s: SelfSku): Json {
   const c = SELF_COLORS.find((x) => x.name === s.color)!;
@@ -242,12 +361,14 @@ export function selfGoodsDetailJson(g: SelfGoods): Json {
     nick: null,
     item_imgs: g.images,
     skus: { sku: g.skus.map(selfSkuJson) },
-    props_list: [{ id: '1', name: '颜色', children: SELF_COLORS.map((c) => ({ id: c.vid, name: c.name })) }],
+    props_list: g.withoutProps
+      ? null
+      : [{ id: '1', name: '颜色', children: SELF_COLORS.map((c) => ({ id: c.vid, name: c.name })) }],
   };
 }
 
 export function findSelfSku(skuId: number): { goods: SelfGoods; sku: SelfSku } | undefined {
-  for (const goods of selfGoods) {
+  for (const goods of [...selfGoods, ...unlistedSelfGoods]) {
     const sku = goods.skus.find((s) => s.id === skuId);
     if (sku) return { goods, sku };
   }

@@ -129,7 +129,7 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   [
     '/goodsDetail',
     {
-      page: placeholderPage,
+      page: () => import('../views/shop/goods_detail/goods_detail_page'),
       binding: () =>
         import('../views/shop/goods_detail/goods_detail_binding').then((m) => m.GoodsDetailBinding),
     },

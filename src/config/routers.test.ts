@@ -24,6 +24,9 @@ async function enter(name: RouteName, args?: unknown): Promise<void> {
 }
 
 beforeEach(() => {
+  // the goods detail page's loads reach no back end here; what it asks for is tested beside it
+  vi.spyOn(GoodsDetailController.prototype, 'getGoodsDetail').mockResolvedValue();
+  vi.spyOn(GoodsDetailController.prototype, 'getWarehouse').mockResolvedValue();
   token = '';
   setTokenReader(() => token);
   setLoginClearer(() => (token = ''));
@@ -34,6 +37,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Routers.reset();
+  vi.restoreAllMocks();
 });
 
 describe('route table', () => {
@@ -270,11 +274,11 @@ describe('controllers the shell relies on', () => {
 
   it('goods detail reloads with the address of a copied link', async () => {
     token = 'tok';
-    const load = vi.spyOn(GoodsDetailController.prototype, 'loadGoods');
+    const load = vi.mocked(GoodsDetailController.prototype.getGoodsDetail);
     await enter('/goodsDetail', { id: 5 });
     eventBus().fire(new ChangeGoodsInfoEvent('https://item.example/9'));
-    expect(Registry.find(GoodsDetailController).url).toBe('https://item.example/9');
+    const ctrl = Registry.find(GoodsDetailController);
+    expect([ctrl.url, ctrl.isPlatform]).toEqual(['https://item.example/9', true]);
     expect(load).toHaveBeenCalledTimes(2);
-    load.mockRestore();
   });
 });

@@ -110,7 +110,8 @@ export const shopOrderTabStatus: Record<string, number[] | undefined> = {
 };
 
 export interface SkuQuantity {
-  sku_id: number;
+  /** null for goods without property groups or SKUs; the back end then refuses the line. */
+  sku_id: number | null;
   quantity: number;
 }
 

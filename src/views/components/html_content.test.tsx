@@ -59,16 +59,21 @@ describe('a tap on a link', () => {
     expect(port.opened).toEqual(opened ? [href] : []);
   });
 
-  it('never lets the document follow the link itself', () => {
+  it.each([
+    ['opens it through the system', false, ['https://a.test/']],
+    ['with inert links opens nothing', true, []],
+  ])('never lets the document follow the link itself; %s', (_name, inertLinks, opened) => {
     const port = recordingLauncher();
     setLauncherForTest(port);
-    const { container } = render(<HtmlContent html={'<p><a href="https://a.test/"><b>bold</b></a></p>'} />);
+    const { container } = render(
+      <HtmlContent html={'<p><a href="https://a.test/"><b>bold</b></a></p>'} inertLinks={inertLinks} />,
+    );
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     container.querySelector('b')!.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(port.opened).toEqual(['https://a.test/']);
+    expect(port.opened).toEqual(opened);
     fireEvent.click(container.firstElementChild!);
-    expect(port.opened).toHaveLength(1);
+    expect(port.opened).toEqual(opened);
   });
 });
 

@@ -106,19 +106,21 @@ export interface HtmlContentProps {
   html: string | null | undefined;
   /** Width of pictures, a CSS length; they never get wider than the text column. */
   imageWidth?: string;
+  /** A tap on a link opens nothing (goods descriptions link to the marketplace's own pages). */
+  inertLinks?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
 /** Articles, announcements, agreements and descriptions from the back end, rendered safely. */
-export function HtmlContent({ html, imageWidth, className, style }: HtmlContentProps) {
+export function HtmlContent({ html, imageWidth, inertLinks = false, className, style }: HtmlContentProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target instanceof Element ? e.target : null;
     const link = target?.closest('a');
     if (!link || !e.currentTarget.contains(link)) return;
     e.preventDefault();
-    openHtmlLink(link.getAttribute('href'));
+    if (!inertLinks) openHtmlLink(link.getAttribute('href'));
   };
   const css = { ...(imageWidth ? { '--html-image-width': imageWidth } : null), ...style } as CSSProperties;
   return (
