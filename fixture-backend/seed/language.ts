@@ -130,6 +130,24 @@ const texts: [string, string, string][] = [
   ],
   ['同意并继续', 'Принять и продолжить', 'Accept and continue'],
   ['请确认代购须知', 'Подтвердите условия выкупа', 'Please confirm the buying terms'],
+  // the goods detail page, its SKU sheet and the one-column picker
+  ['选择', 'Выбрать', 'Choose'],
+  ['产品规格', 'Параметры товара', 'Product options'],
+  ['寄往仓库', 'Склад доставки', 'Ship to warehouse'],
+  ['中国集运仓', 'Консолидационный склад в Китае', 'Consolidation warehouse in China'],
+  ['国内运费', 'Доставка по Китаю', 'Domestic shipping'],
+  ['代购流程', 'Как проходит выкуп', 'How buying works'],
+  ['支付订单', 'Оплата заказа', 'Pay the order'],
+  ['采购验货', 'Выкуп и проверка', 'Purchase and inspection'],
+  ['申请发货', 'Заявка на отправку', 'Request shipping'],
+  ['支付运费', 'Оплата доставки', 'Pay for shipping'],
+  ['商品详情', 'Описание товара', 'Product details'],
+  ['购买', 'Купить', 'Buy'],
+  ['缺货', 'нет в наличии', 'out of stock'],
+  ['数量', 'Количество', 'Quantity'],
+  ['请选择仓库', 'Выберите склад', 'Please choose a warehouse'],
+  ['关闭', 'Закрыть', 'Close'],
+  ['重新请求', 'Повторить', 'Retry'],
 ];
 
 export const translationTables: Record<string, Record<string, string>> = {

@@ -134,6 +134,8 @@ export const LINKED_GOODS_URL = {
   similarIds: 'https://item.taobao.test/item/similar-ids.html',
   /** Minimum 1, batch 2, one SKU with a stock of 5. */
   batch: 'https://item.1688.test/item/batch.html',
+  /** A JD share link, as the copied-link check passes it on. */
+  jdShare: 'https://item.m.jd.com/product/100012043978.html',
 } as const;
 
 function linkedGoods(platform: Platform, n: number, json: Json): PlatformGoods {
@@ -218,10 +220,28 @@ export const linkedPlatformGoods: PlatformGoods[] = [
     },
     props_list: [{ id: '7', name: '颜色', children: [{ id: '70', name: '白色' }] }],
   }),
+  linkedGoods('jd', 904, {
+    num_iid: 100012043978,
+    title: '京东自营电动牙刷',
+    pic_url: '//img.fixture.test/jd/904.jpg',
+    price: 199,
+    sales: 2300,
+    detail_url: LINKED_GOODS_URL.jdShare,
+    shop_id: 904,
+    nick: '京东自营旗舰店',
+  }),
 ];
 
+/**
+ * The goods a detail address names. A share text is sent whole, so an address inside it counts
+ * too, as the marketplaces' own lookup reads it.
+ */
 export function findPlatformGoodsByUrl(url: string): PlatformGoods | undefined {
-  return [...platformGoods, ...linkedPlatformGoods].find((g) => g.json.detail_url === url);
+  const all = [...platformGoods, ...linkedPlatformGoods];
+  return (
+    all.find((g) => g.json.detail_url === url) ??
+    all.find((g) => url !== '' && url.includes(String(g.json.detail_url)))
+  );
 }
 
 // ---- marketplace categories (the category tabs of JD and Pinduoduo) ----

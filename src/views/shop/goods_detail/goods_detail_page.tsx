@@ -213,12 +213,9 @@ const Content = observer(function Content({ controller }: { controller: GoodsDet
             {QuorvanI10n.l('代购流程')}
           </div>
           <div className={styles.steps} style={{ marginTop: h(12) }}>
-            <LoadAssetImage
-              name="Shop/line"
-              fit="fill"
-              className={styles.stepLine}
-              style={{ top: w(20), left: '12.5%', right: '12.5%', width: 'auto', height: px(2) }}
-            />
+            <div className={styles.stepLine} style={{ top: `calc(${w(20)} - 1px)` }}>
+              <LoadAssetImage name="Shop/line" width="100%" height={px(2)} fit="fill" />
+            </div>
             {STEPS.map(([key, name]) => (
               <button key={key} type="button" className={styles.step} onClick={() => controller.onStepTap()}>
                 <LoadAssetImage name={`Shop/${key}`} width={w(40)} height={w(40)} fit="contain" />
