@@ -48,6 +48,8 @@ async function openDetail(page: Page, args: unknown): Promise<void> {
 async function throughSheet(page: Page, values: string[], plus: number, button: string) {
   const s = sheet(page);
   await s.waitFor();
+  // forced taps skip the wait for a still element, so the sheet must have slid in first
+  await s.evaluate((el) => Promise.all(el.parentElement!.getAnimations().map((a) => a.finished)));
   for (const v of values) await s.getByRole('button', { name: v, exact: true }).click();
   // a greyed step is tapped too: it must do nothing
   for (let i = 0; i < plus; i++)
