@@ -147,7 +147,6 @@ const texts: [string, string, string][] = [
   ['数量', 'Количество', 'Quantity'],
   ['请选择仓库', 'Выберите склад', 'Please choose a warehouse'],
   ['关闭', 'Закрыть', 'Close'],
-  ['重新请求', 'Повторить', 'Retry'],
 ];
 
 export const translationTables: Record<string, Record<string, string>> = {

@@ -8,6 +8,7 @@ import {
   runInAction,
 } from 'mobx';
 import { FocusNode } from '../../../common/focus_node';
+import { runOnce } from '../../../common/submit_guard';
 import { ScrollController } from '../../../common/scroll_controller';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { Util } from '../../../common/util';
@@ -58,7 +59,6 @@ export class GoodsDetailController extends BaseController {
   private lastOffset = 0;
   /** Only the newest load may set the goods; an older one that finishes later is dropped. */
   private loadSeq = 0;
-  private adding = false;
 
   constructor() {
     super();
@@ -297,16 +297,19 @@ export class GoodsDetailController extends BaseController {
   /** One add at a time: a second tap while one is in flight does nothing. */
   private async addToCart(send: (choice: GoodsChoice) => Promise<boolean>): Promise<void> {
     const choice = this.choice;
-    if (!choice || this.adding) return;
-    this.adding = true;
-    this.showLoading();
-    let added: boolean;
-    try {
-      added = await send(choice);
-    } finally {
-      this.adding = false;
-      this.dismissLoading();
-    }
+    if (!choice) return;
+    const added = await runOnce(
+      this,
+      async () => {
+        this.showLoading();
+        try {
+          return await send(choice);
+        } finally {
+          this.dismissLoading();
+        }
+      },
+      'cart',
+    );
     if (!added) return;
     this.showSuccess();
     eventBus().fire(new CartCountRefreshEvent());
