@@ -20,7 +20,7 @@ const routes = (page: Page) =>
   page.locator('section[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
 const section = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`).last();
 const storedToken = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.qv.orvel-token') ?? '""') as string);
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.orvel-token') ?? '');
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 /** The app on its tab shell, logged out, with push allowed. */
@@ -109,7 +109,7 @@ describe('account', () => {
         type: 1,
         token: 'fcm-e2e-token',
       });
-    const account = await page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.account-info') ?? '');
+    const account = await page.evaluate(() => localStorage.getItem('CapacitorStorage.account-info') ?? '');
     expect(account).toContain('9005550101');
     expect(account).not.toContain('first123');
 

@@ -51,11 +51,11 @@ describe('start-up', () => {
     await expect(
       toast(page).filter({ hasText: '登录凭证已失效' }).first().waitFor({ timeout: 8000 }),
     ).resolves.toBeUndefined();
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.orvel-token'));
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.orvel-token'));
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.orvel-token')))
-      .toBe('""');
-    expect(stored === '""' || stored === '"Bearer expired"').toBe(true);
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.orvel-token')))
+      .toBe('');
+    expect(stored === '' || stored === 'Bearer expired').toBe(true);
     await context.close();
   });
 

@@ -195,7 +195,7 @@ describe('dialogs', () => {
 
   it('"稍后更新" stores the time it was put off, and the prompt is not due right after', async () => {
     const { page, context } = await openHarness();
-    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.version-time'));
+    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.version-time'));
     expect(await stored()).toBeNull();
     await page.getByRole('button', { name: 'Update dialog' }).click();
     const dialog = page.getByRole('dialog', { name: '新版本更新' });
@@ -206,7 +206,7 @@ describe('dialogs', () => {
     await dialog.getByRole('button', { name: '稍后更新' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     await expect.poll(stored).not.toBeNull();
-    const seconds = Number(JSON.parse((await stored())!));
+    const seconds = Number(await stored());
     expect(seconds).toBeGreaterThanOrEqual(before);
     expect(seconds).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
     expect(await output(page, 'update').textContent()).toBe(`closed version-time=${seconds} due=false`);

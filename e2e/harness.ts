@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execFileSync } from 'node:child_process';
 import { inject } from 'vitest';
 import { startFixture, type FixtureHandle } from '../src/test/fixture_server';
+import { encodePref } from '../src/storage/pref_codec';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -91,7 +92,7 @@ export async function openApp(
     : { 'notice-unique': LATEST_ANNOUNCEMENT, 'version-time': Math.floor(Date.now() / 1000) };
   const prefs = { ...quiet, ...given };
   if (Object.keys(prefs).length) {
-    const entries = Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.qv.${k}`, JSON.stringify(v)]);
+    const entries = Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, encodePref(v)]);
     await context.addInitScript((list: string[][]) => {
       for (const [k, v] of list) localStorage.setItem(k, v);
     }, entries);

@@ -18,7 +18,7 @@ const hook = (page: Page, name: string, ...args: unknown[]) =>
     args,
   ] as const);
 const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.qv.${k}`), key);
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const topRoute = (page: Page) =>
   page.locator('section[data-route]:not([aria-hidden="true"])').last().getAttribute('data-route');
 const tab = (page: Page, i: number) => page.locator(`nav button[data-tab="${i}"]`);
@@ -59,7 +59,7 @@ describe('announcement pop-up', () => {
     await dialog.waitFor({ timeout: 8000 });
     await expect.poll(() => dialog.textContent()).toContain('Новогодний график работы склада');
     expect(await dialog.innerHTML()).not.toContain('&lt;p&gt;');
-    expect(await stored(page, 'notice-unique')).toBe('"ann-2025-01-20"');
+    expect(await stored(page, 'notice-unique')).toBe('ann-2025-01-20');
     await page.getByRole('button', { name: 'close' }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -123,7 +123,7 @@ describe('language', () => {
     await page.getByRole('button', { name: 'English' }).click();
     await expect.poll(() => page.locator('nav').textContent()).toBe('HomeShippingMy parcelsCartMe');
     expect(await page.getByTestId('language-button').textContent()).toBe('US');
-    expect(await stored(page, 'language')).toBe('"en_US"');
+    expect(await stored(page, 'language')).toBe('en_US');
     await expect.poll(() => goodsQueries().length).toBe(2);
     const reload = e.fx.log().filter((r) => r.path === 'purchase/search/item')[1];
     expect([reload.query.page, reload.headers.language]).toEqual(['1', 'en_US']);

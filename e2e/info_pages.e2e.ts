@@ -154,7 +154,7 @@ describe('contact form', () => {
     const pictures = sent('user/default-info')[0].query;
     expect(pictures.face_image).toMatch(/^\/api\/client\/uploads\/files\/upload-\d+-face\.png$/);
     const kept = await page.evaluate(() =>
-      JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.qv.orvel-user-info')!)),
+      JSON.parse(localStorage.getItem('CapacitorStorage.orvel-user-info')!),
     );
     expect(kept).toMatchObject({ name: 'Ivan Petrov', face_image: `${e.fx.origin}${pictures.face_image}` });
     await context.close();
@@ -167,7 +167,7 @@ describe('contact form', () => {
     await form.getByLabel('名', { exact: true }).fill('Ivan');
     await upload(page, form, 'face');
     await upload(page, form, 'back');
-    const before = await page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.orvel-user-info'));
+    const before = await page.evaluate(() => localStorage.getItem('CapacitorStorage.orvel-user-info'));
     e.fx.fault({ path: 'user/default-info', refuse: '身份证照片无法保存' });
     await button(form, '提交').click();
     await toast(page, '身份证照片无法保存').waitFor();
@@ -177,9 +177,7 @@ describe('contact form', () => {
     expect(await toast(page, '身份证照片无法保存').isVisible()).toBe(true);
     expect(await form.getByLabel('姓', { exact: true }).inputValue()).toBe('Petrov');
     expect(await form.getByTestId('id-card-face').getAttribute('data-loaded')).toBe('true');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.orvel-user-info'))).toBe(
-      before,
-    );
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.orvel-user-info'))).toBe(before);
     await context.close();
   });
 });

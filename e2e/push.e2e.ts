@@ -26,8 +26,8 @@ async function openAllowed() {
   await hook(page, 'pushPermission', 'authorized');
   await hook(page, 'pushToken', 'fcm-e2e-token');
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.qv.device-token')))
-    .toBe('"fcm-e2e-token"');
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.device-token')))
+    .toBe('fcm-e2e-token');
   return opened;
 }
 

@@ -4,7 +4,7 @@ import { CurrencyRateModel } from '../models/currency_rate_model';
 import type { LocalizationModel } from '../models/localization_model';
 import type { UserOrderCountModel } from '../models/user_order_count_model';
 import { UserStorage, type AccountInfo } from '../storage/user_storage';
-import { LanguageStore } from '../storage/language_store';
+import { LanguageStore, type StoredCurrency } from '../storage/language_store';
 import { LocalizationService } from '../services/localization_service';
 import { addressService, commonService, shopService, userService } from '../services/lazy_services';
 import { Registry } from '../config/registry';
@@ -92,7 +92,7 @@ export class UserInfoModel {
    * currency without a rate (the rates failed to load) falls back to the service's currency
    * rather than showing service amounts under a foreign symbol; the rates are asked for again.
    */
-  private applyCurrency(stored: { code: string; symbol: string } | undefined): void {
+  private applyCurrency(stored: StoredCurrency | undefined): void {
     const loc = this.localization;
     const code = stored?.code ?? loc?.currency ?? '';
     const symbol = stored?.symbol ?? loc?.currencySymbol;
@@ -119,7 +119,7 @@ export class UserInfoModel {
     this.scheduleRateRetry(stored);
   }
 
-  private scheduleRateRetry(stored: { code: string; symbol: string } | undefined): void {
+  private scheduleRateRetry(stored: StoredCurrency | undefined): void {
     if (this.rateRetry) return;
     this.rateRetry = setTimeout(async () => {
       this.rateRetry = undefined;

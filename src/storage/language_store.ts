@@ -7,9 +7,10 @@ const KEY_TRANSLATE = 'translate';
 
 export const DEFAULT_LANGUAGE = 'ru_RU';
 
+/** The stored display currency; an entry of another type than text reads as absent. */
 export interface StoredCurrency {
-  code: string;
-  symbol: string;
+  code?: string;
+  symbol?: string;
 }
 
 export class LanguageStore {
@@ -22,8 +23,11 @@ export class LanguageStore {
 
   static async getCurrency(): Promise<StoredCurrency | undefined> {
     const json = decodeObject(Prefs.getString(KEY_CURRENCY));
-    if (!json || typeof json.code !== 'string') return undefined;
-    return { code: json.code, symbol: typeof json.symbol === 'string' ? json.symbol : '' };
+    if (!json) return undefined;
+    const out: StoredCurrency = {};
+    if (typeof json.code === 'string') out.code = json.code;
+    if (typeof json.symbol === 'string') out.symbol = json.symbol;
+    return out;
   }
   /** Takes the JSON text of {"code", "symbol"}. */
   static async setCurrency(json: string): Promise<void> {

@@ -1,66 +1,51 @@
 import { Preferences } from '@capacitor/preferences';
+import { decodeBool, decodeInt, decodeStringList, encodePref, type PrefValue } from './pref_codec';
+
+export type { PrefValue };
 
 /**
  * A synchronous view over the platform's key-value store: loaded once at start-up, read from
- * memory, written through in the background (in the order of the writes).
+ * memory, written through in the background (in the order of the writes). Keys are stored
+ * exactly as the app names them and values in the encoding of pref_codec.ts, so what the app
+ * keeps is what any other reader of the store finds.
  */
-export type PrefValue = string | number | boolean | string[];
-
-const PREFIX = 'qv.';
-
-interface Backend {
-  load(): Promise<Map<string, PrefValue>>;
-  write(key: string, value: PrefValue | undefined): Promise<void>;
+export interface PrefsBackend {
+  load(): Promise<Map<string, string>>;
+  write(key: string, value: string | undefined): Promise<void>;
 }
 
-const capacitorBackend: Backend = {
+const capacitorBackend: PrefsBackend = {
   async load() {
-    const out = new Map<string, PrefValue>();
+    const out = new Map<string, string>();
     const { keys } = await Preferences.keys();
-    for (const k of keys) {
-      if (!k.startsWith(PREFIX)) continue;
-      const { value } = await Preferences.get({ key: k });
-      if (value === null) continue;
-      try {
-        const v: unknown = JSON.parse(value);
-        if (isPrefValue(v)) out.set(k.slice(PREFIX.length), v);
-      } catch {
-        // an unreadable entry counts as absent
-      }
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) out.set(key, value);
     }
     return out;
   },
   async write(key, value) {
-    if (value === undefined) await Preferences.remove({ key: PREFIX + key });
-    else await Preferences.set({ key: PREFIX + key, value: JSON.stringify(value) });
+    if (value === undefined) await Preferences.remove({ key });
+    else await Preferences.set({ key, value });
   },
 };
 
-function isPrefValue(v: unknown): v is PrefValue {
-  return (
-    typeof v === 'string' ||
-    typeof v === 'boolean' ||
-    (typeof v === 'number' && Number.isFinite(v)) ||
-    (Array.isArray(v) && v.every((e) => typeof e === 'string'))
-  );
-}
-
 class PrefsStore {
-  private values = new Map<string, PrefValue>();
-  private backend: Backend = capacitorBackend;
+  private values = new Map<string, string>();
+  private backend: PrefsBackend = capacitorBackend;
   private queue: Promise<void> = Promise.resolve();
   private loaded = false;
 
-  async init(backend?: Backend): Promise<void> {
-    if (backend) this.backend = backend;
+  async init(backend?: PrefsBackend): Promise<void> {
+    this.backend = backend ?? capacitorBackend;
     this.values = await this.backend.load();
     this.loaded = true;
   }
 
-  /** Test support: an empty store with no persistence. */
+  /** Test support: a store with no persistence, holding `initial`. */
   useMemory(initial: Record<string, PrefValue> = {}): void {
     this.backend = { load: async () => new Map(), write: async () => {} };
-    this.values = new Map(Object.entries(initial));
+    this.values = new Map(Object.entries(initial).map(([k, v]) => [k, encodePref(v)]));
     this.loaded = true;
   }
 
@@ -69,25 +54,22 @@ class PrefsStore {
   }
 
   getString(key: string): string | undefined {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : undefined;
+    return this.values.get(key);
   }
   getInt(key: string): number | undefined {
-    const v = this.values.get(key);
-    return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+    return decodeInt(this.values.get(key));
   }
   getBool(key: string): boolean | undefined {
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : undefined;
+    return decodeBool(this.values.get(key));
   }
   getStringList(key: string): string[] | undefined {
-    const v = this.values.get(key);
-    return Array.isArray(v) ? [...v] : undefined;
+    return decodeStringList(this.values.get(key));
   }
 
   set(key: string, value: PrefValue): void {
-    this.values.set(key, Array.isArray(value) ? [...value] : value);
-    this.persist(key, value);
+    const raw = encodePref(value);
+    this.values.set(key, raw);
+    this.persist(key, raw);
   }
 
   remove(key: string): void {
@@ -100,7 +82,7 @@ class PrefsStore {
     return this.queue;
   }
 
-  private persist(key: string, value: PrefValue | undefined): void {
+  private persist(key: string, value: string | undefined): void {
     const backend = this.backend;
     this.queue = this.queue
       .then(() => backend.write(key, value))
