@@ -7,7 +7,7 @@ afterEach(() => vi.useRealTimers());
 async function checksUntilReady(kinds: (i: number) => ConnectionKind): Promise<number> {
   vi.useFakeTimers();
   let calls = 0;
-  setConnectivity({ check: async () => kinds(calls++) });
+  setConnectivity({ check: async () => kinds(calls++), onRestored: () => () => {} });
   let done = false;
   void new NetworkStatus().ready.then(() => (done = true));
   for (let s = 0; s < 20 && !done; s++) await vi.advanceTimersByTimeAsync(1000);

@@ -10,6 +10,11 @@ export interface RequestOptions {
   /** Lets a controller drop the call when it closes. */
   signal?: AbortSignal;
   headers?: Record<string, string>;
+  /**
+   * A background retry the user did not start: its failure shows no toast and leaves the loading
+   * overlay as it is (an unauthorised answer still ends the login).
+   */
+  quiet?: boolean;
 }
 
 export interface BodyRequestOptions extends RequestOptions {
@@ -32,7 +37,7 @@ export class QuorvanRequest {
   constructor(private readonly request: BaseRequest) {}
 
   get(path: string, opts: RequestOptions = {}): Promise<HttpResponse> {
-    return this.send(path, async () =>
+    return this.send(path, opts, async () =>
       (await this.request.client).get(path, {
         params: opts.queryParameters,
         signal: opts.signal,
@@ -42,7 +47,7 @@ export class QuorvanRequest {
   }
 
   post(path: string, opts: BodyRequestOptions = {}): Promise<HttpResponse> {
-    return this.send(path, async () =>
+    return this.send(path, opts, async () =>
       (await this.request.client).post(path, opts.data, {
         params: opts.queryParameters,
         signal: opts.signal,
@@ -52,7 +57,7 @@ export class QuorvanRequest {
   }
 
   put(path: string, opts: BodyRequestOptions = {}): Promise<HttpResponse> {
-    return this.send(path, async () =>
+    return this.send(path, opts, async () =>
       (await this.request.client).put(path, opts.data, {
         params: opts.queryParameters,
         signal: opts.signal,
@@ -62,21 +67,29 @@ export class QuorvanRequest {
   }
 
   delete(path: string, opts: { signal?: AbortSignal } = {}): Promise<HttpResponse> {
-    return this.send(path, async () => (await this.request.client).delete(path, { signal: opts.signal }));
+    return this.send(path, {}, async () => (await this.request.client).delete(path, { signal: opts.signal }));
   }
 
-  private send(path: string, call: () => Promise<AxiosResponse>): Promise<HttpResponse> {
-    return track(this.answer(path, call));
+  private send(
+    path: string,
+    opts: RequestOptions,
+    call: () => Promise<AxiosResponse>,
+  ): Promise<HttpResponse> {
+    return track(this.answer(path, opts.quiet === true, call));
   }
 
-  private async answer(path: string, call: () => Promise<AxiosResponse>): Promise<HttpResponse> {
+  private async answer(
+    path: string,
+    quiet: boolean,
+    call: () => Promise<AxiosResponse>,
+  ): Promise<HttpResponse> {
     let res: HttpResponse;
     try {
       res = handleResponse(await call());
     } catch (e) {
-      return handleException(e);
+      return handleException(e, { quiet });
     }
-    if (!res.ok && !QuorvanRequest.whiteList.includes(path)) {
+    if (!res.ok && !quiet && !QuorvanRequest.whiteList.includes(path)) {
       Toast.error(res.msg ?? res.error?.message ?? '');
     }
     return res;

@@ -13,6 +13,7 @@ import { failedResponse, type HttpResponse } from './http_response';
 import { Toast } from './toast_store';
 import { eventBus } from '../events/application_event';
 import { UnAuthenticateEvent } from '../events/events';
+import { UserStorage } from '../storage/user_storage';
 
 export function handleResponse(answer: AxiosResponse): HttpResponse {
   return DefaultHttpTransformer.getInstance().parse(answer.data);
@@ -78,11 +79,30 @@ export function parseException(error: unknown): HttpException {
   return new UnknownException(description);
 }
 
-export function handleException(error: unknown): HttpResponse {
+/**
+ * A call sent with another token than the one held now (a logout or a new login came while it
+ * was under way) was refused for a login that has already ended; the current one stays.
+ */
+function sentUnderEndedLogin(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  const headers = error.config?.headers;
+  const sent = headers?.get?.('authorization') ?? headers?.authorization;
+  return (typeof sent === 'string' ? sent : '') !== UserStorage.getToken();
+}
+
+export function handleException(error: unknown, { quiet = false }: { quiet?: boolean } = {}): HttpResponse {
   const kind = parseException(error);
-  Toast.dismiss();
+  if (!quiet) Toast.dismiss();
   if (kind instanceof UnauthorisedException) {
-    eventBus().fire(new UnAuthenticateEvent());
+    if (sentUnderEndedLogin(error)) return failedResponse();
+    try {
+      eventBus().fire(new UnAuthenticateEvent());
+    } catch (e) {
+      // the failed call still answers as failed, whatever became of the event
+      console.error(e);
+    }
+  } else if (quiet) {
+    // a background retry fails without a word
   } else if (kind instanceof NetworkException) {
     Toast.error('Network Error');
   } else if (kind instanceof BadServiceException) {

@@ -7,6 +7,7 @@ import { Registry } from './registry';
 import { commonService } from '../services/lazy_services';
 import { UserInfoModel } from '../state/user_info_model';
 import { WhatsappContact } from '../state/whatsapp_contact';
+import type { WhatsappModel } from '../models/whatsapp_model';
 import { BaseTranslate, putBaseTranslate } from '../state/base_translate';
 import { setLoginClearer, setTokenReader } from './login_gate';
 import { installNativeSecureStore } from '../platform/secure_store/install';
@@ -16,23 +17,36 @@ import { BottomNavController } from '../views/tabbar/bottom_nav_controller';
 import { scheduleImageCache } from '../platform/image_cache';
 import { setImageResolver } from '../views/components/image_source';
 import { firstFramePainted, holdUntilFirstFrame } from '../common/first_frame';
+import { connectivity } from '../platform/connectivity';
 
 export { WhatsappContact };
+
+/** Registers the customer-service contact when it arrives; a failed load registers none. */
+export async function loadContact(): Promise<void> {
+  let contact: WhatsappModel | undefined;
+  try {
+    contact = await (await commonService()).getWhatsapp();
+  } catch (e) {
+    console.error(e);
+    contact = undefined;
+  }
+  Registry.delete(WhatsappContact);
+  Registry.put(WhatsappContact, contact);
+}
 
 export class StoreInit {
   static async init(): Promise<void> {
     await Prefs.init();
     await UserStorage.loadSecrets();
-    void commonService()
-      .then((service) => service.getWhatsapp())
-      .then((contact) => {
-        Registry.delete(WhatsappContact);
-        Registry.put(WhatsappContact, contact);
-      });
+    void loadContact();
     const user = Registry.put(UserInfoModel, new UserInfoModel());
     setTokenReader(() => user.token);
     setLoginClearer(() => user.clear());
-    putBaseTranslate(new BaseTranslate());
+    const translate = putBaseTranslate(new BaseTranslate());
+    connectivity().onRestored(() => {
+      translate.onNetworkRestored();
+      user.onNetworkRestored();
+    });
   }
 }
 

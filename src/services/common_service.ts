@@ -30,8 +30,9 @@ export class CommonService {
     return tryRead(() => `${reqStr(data, 'token_type')} ${reqStr(data, 'access_token')}`);
   }
 
-  static async getRateList(signal?: AbortSignal): Promise<CurrencyRateModel[]> {
-    const res = await newRequest().get('exchange/rates', { signal });
+  /** `quiet`: a background retry, whose failure shows nothing. */
+  static async getRateList(signal?: AbortSignal, quiet = false): Promise<CurrencyRateModel[]> {
+    const res = await newRequest().get('exchange/rates', { signal, quiet });
     if (!res.ok) return [];
     return tryRead(() => readList(res.data, CurrencyRateModel.from)) ?? [];
   }

@@ -14,8 +14,9 @@ export class LanguageService {
   static async getTransform(
     query: Record<string, unknown>,
     signal?: AbortSignal,
+    quiet = false,
   ): Promise<JsonMap | undefined> {
-    const res = await newRequest().get('language-tran', { queryParameters: query, signal });
+    const res = await newRequest().get('language-tran', { queryParameters: query, signal, quiet });
     return res.ok && isMap(res.data) ? res.data : undefined;
   }
 }

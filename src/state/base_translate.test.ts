@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFixture, type FixtureHandle } from '../test/fixture_server';
 import { BaseTranslate } from './base_translate';
 import { LanguageStore } from '../storage/language_store';
+import { whenIdle } from '../common/in_flight';
 
 let fx: FixtureHandle;
 beforeAll(async () => {
@@ -45,5 +46,17 @@ describe('BaseTranslate', () => {
     expect(tableAsks().map((r) => r.headers.language)).toEqual(['ru_RU', 'en_US']);
     expect(t.lookup('首页')).toBe('Home');
     expect(LanguageStore.geTranslate()).toMatchObject({ 首页: 'Home' });
+  });
+
+  it('asks once more when the connection comes back after a failed download, and not otherwise', async () => {
+    const t = new BaseTranslate(false);
+    fx.fault({ path: 'language-tran', status: 500 });
+    await t.loadTranslations();
+    expect(t.lookup('首页')).toBeUndefined();
+    t.onNetworkRestored();
+    await expect.poll(() => t.lookup('首页')).toBe('Главная');
+    t.onNetworkRestored();
+    await whenIdle();
+    expect(tableAsks()).toHaveLength(2);
   });
 });

@@ -8,12 +8,17 @@ export class BaseTranslate {
   translations = observable.map<string, unknown>();
   language: string;
   private loadSeq = 0;
+  private downloadFailed = false;
 
   constructor(autoLoad = true) {
     this.language = LanguageStore.getLanguage();
     const stored = LanguageStore.geTranslate();
     if (stored) this.translations.replace(stored);
-    makeAutoObservable<BaseTranslate, 'loadSeq'>(this, { loadSeq: false });
+    makeAutoObservable<BaseTranslate, 'loadSeq' | 'downloadFailed'>(this, {
+      loadSeq: false,
+      downloadFailed: false,
+      onNetworkRestored: false,
+    });
     if (autoLoad) void this.loadTranslations();
   }
 
@@ -25,12 +30,22 @@ export class BaseTranslate {
    * Downloads the table of the stored language. Only the answer of the latest request is
    * applied, so a quick language change never ends with the older language's table.
    */
-  async loadTranslations(): Promise<void> {
+  async loadTranslations(quiet = false): Promise<void> {
     const seq = ++this.loadSeq;
-    const table = await LanguageService.getTransform({ source: 3 });
-    if (seq !== this.loadSeq || !isMap(table)) return;
+    const table = await LanguageService.getTransform({ source: 3 }, undefined, quiet);
+    if (seq !== this.loadSeq) return;
+    this.downloadFailed = !isMap(table);
+    if (!isMap(table)) return;
     runInAction(() => this.translations.replace(table));
     LanguageStore.setTranslate(table);
+  }
+
+  /**
+   * The connection came back: a table whose download failed (a first start offline would stay
+   * in Chinese for the whole run) is asked for once more.
+   */
+  onNetworkRestored(): void {
+    if (this.downloadFailed) void this.loadTranslations(true);
   }
 
   lookup(text: string): string | undefined {

@@ -9,7 +9,8 @@ import { LocalizationService } from '../services/localization_service';
 import { addressService, commonService, shopService, userService } from '../services/lazy_services';
 import { Registry } from '../config/registry';
 
-/** Retry of the rate list when it failed at start-up and a foreign currency was stored. */
+/** Tries of the rate list after the first one failed, and the pause before each. */
+const RATE_RETRIES = 3;
 const RATE_RETRY_MS = 10_000;
 
 /** The app-wide login state: token, user, display currency, counters behind the badges. */
@@ -26,13 +27,20 @@ export class UserInfoModel {
   orderTabIndex = 0;
   orderCount: UserOrderCountModel | undefined = undefined;
   unpayShopOrderCount = 0;
-  /** the stored foreign currency that could not be priced because the rates failed to load */
-  private pendingCode: string | undefined = undefined;
+  /**
+   * Moves on at every login and logout. A load remembers it when it starts and drops its answer
+   * when it has moved: a late answer must not bring back a previous login or its badges.
+   */
+  private loginGeneration = 0;
+  /** The stored currency still waiting for the rates or the service's own currency to load. */
+  private waitingCurrency: StoredCurrency | undefined = undefined;
   private currencyChosenByUser = false;
+  private rateRetriesLeft = RATE_RETRIES;
   private rateRetry: ReturnType<typeof setTimeout> | undefined;
+  private retrying = false;
 
   constructor(autoStart = true) {
-    makeObservable<UserInfoModel, 'applyCurrency'>(this, {
+    makeObservable<UserInfoModel, 'chooseCurrency'>(this, {
       token: observable,
       userInfo: observableRef,
       accountInfo: observableRef,
@@ -50,7 +58,7 @@ export class UserInfoModel {
       setUserInfo: action,
       setOrderType: action,
       setOrderTabIndex: action,
-      applyCurrency: action,
+      chooseCurrency: action,
     });
     this.token = UserStorage.getToken();
     this.userInfo = UserStorage.getUserInfo();
@@ -65,13 +73,26 @@ export class UserInfoModel {
     return this.token !== '';
   }
 
+  /** Runs `apply` only when the login is still the one the load started for. */
+  private forThisLogin<A extends unknown[]>(apply: (...a: A) => void): (...a: A) => void {
+    const generation = this.loginGeneration;
+    return (...a) => {
+      if (generation === this.loginGeneration) runInAction(() => apply(...a));
+    };
+  }
+
   async refreshToken(): Promise<void> {
     if (!this.token) return;
+    const started = this.token;
+    const apply = this.forThisLogin((fresh: string) => {
+      // a logout or another login meanwhile wins over the refresh of the old token
+      if (this.token !== started) return;
+      UserStorage.setToken(fresh);
+      this.token = fresh;
+      this.loadAccountState();
+    });
     const fresh = await (await commonService()).refreshToken();
-    if (!fresh) return;
-    UserStorage.setToken(fresh);
-    runInAction(() => (this.token = fresh));
-    this.loadAccountState();
+    if (fresh) apply(fresh);
   }
 
   async initCurrency(): Promise<void> {
@@ -82,60 +103,81 @@ export class UserInfoModel {
       this.rateList = rates;
       this.localization = localization;
     });
-    if (this.currency && this.currencyChosenByUser) return;
     if (this.currency) return;
-    this.applyCurrency(stored);
+    this.chooseCurrency(stored);
   }
 
   /**
    * Chooses the display currency from the stored one and the service's own. A stored foreign
-   * currency without a rate (the rates failed to load) falls back to the service's currency
-   * rather than showing service amounts under a foreign symbol; the rates are asked for again.
+   * currency is shown only with its rate: without one, service amounts would show under a
+   * foreign symbol. When the rates (or the service's own currency) failed to load, the service's
+   * currency stands in, or none when that is unknown too, and the loads are tried again.
    */
-  private applyCurrency(stored: StoredCurrency | undefined): void {
+  private chooseCurrency(stored: StoredCurrency | undefined): void {
+    this.waitingCurrency = undefined;
     const loc = this.localization;
     const code = stored?.code ?? loc?.currency ?? '';
     const symbol = stored?.symbol ?? loc?.currencySymbol;
-    if (symbol === undefined) return;
+    if (symbol === undefined) {
+      // the service's own currency is unknown too: no display currency until it loads
+      this.waitForCurrency(stored ?? {});
+      return;
+    }
     if (loc && code === loc.currency) {
       this.currency = new CurrencyRateModel(code, symbol, 1);
       return;
     }
     const priced = this.rateList.find((r) => r.code === code);
     if (priced) {
-      this.pendingCode = undefined;
       this.currency = new CurrencyRateModel(code, symbol, priced.rate);
       return;
     }
-    if (loc) {
-      this.currency = new CurrencyRateModel(loc.currency, loc.currencySymbol, 1);
-      this.pendingCode = code;
-      this.scheduleRateRetry(stored);
-      return;
-    }
-    // neither rates nor the service's own currency are known: show amounts unconverted
-    this.currency = new CurrencyRateModel(code, symbol, 1);
-    this.pendingCode = code;
-    this.scheduleRateRetry(stored);
+    this.currency = loc ? new CurrencyRateModel(loc.currency, loc.currencySymbol, 1) : undefined;
+    // a rate list that came and lacks the code is an answer: the service's currency it is
+    if (this.rateList.length === 0 || !loc) this.waitForCurrency(stored ?? {});
   }
 
-  private scheduleRateRetry(stored: StoredCurrency | undefined): void {
-    if (this.rateRetry) return;
-    this.rateRetry = setTimeout(async () => {
+  private waitForCurrency(stored: StoredCurrency): void {
+    this.waitingCurrency = stored;
+    if (this.rateRetry || this.rateRetriesLeft <= 0) return;
+    this.rateRetry = setTimeout(() => {
       this.rateRetry = undefined;
-      const rates = await (await commonService()).getRateList();
-      const localization = this.localization ?? (await LocalizationService.getInfo());
-      if (this.pendingCode === undefined || this.currencyChosenByUser) return;
-      runInAction(() => {
-        if (rates.length) this.rateList = rates;
-        this.localization = localization;
-        this.currency = undefined;
-      });
-      this.applyCurrency(stored);
+      this.rateRetriesLeft--;
+      void this.retryCurrency();
     }, RATE_RETRY_MS);
   }
 
+  /** Asks again, quietly, for what the display currency still waits for. */
+  private async retryCurrency(): Promise<void> {
+    const stored = this.waitingCurrency;
+    if (!stored || this.currencyChosenByUser || this.retrying) return;
+    this.retrying = true;
+    try {
+      const rates = this.rateList.length
+        ? this.rateList
+        : await (await commonService()).getRateList(undefined, true);
+      const localization = this.localization ?? (await LocalizationService.getInfo(undefined, true));
+      if (this.currencyChosenByUser) return;
+      runInAction(() => {
+        this.rateList = rates;
+        this.localization = localization;
+      });
+      this.chooseCurrency(stored);
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  /** The connection came back: what failed to load for the display currency is asked again. */
+  onNetworkRestored(): void {
+    if (!this.waitingCurrency) return;
+    if (this.rateRetry) clearTimeout(this.rateRetry);
+    this.rateRetry = undefined;
+    void this.retryCurrency();
+  }
+
   saveInfo(token: string, user: UserModel): void {
+    this.loginGeneration++;
     this.token = token;
     this.userInfo = user;
     this.loadAccountState();
@@ -149,6 +191,7 @@ export class UserInfoModel {
 
   /** Logs out. The counters go too, so a logged-out app shows no previous user's badges. */
   clear(): void {
+    this.loginGeneration++;
     this.token = '';
     this.userInfo = undefined;
     this.orderCount = undefined;
@@ -180,25 +223,26 @@ export class UserInfoModel {
 
   async setCurrency(currency: CurrencyRateModel): Promise<void> {
     this.currencyChosenByUser = true;
-    this.pendingCode = undefined;
+    this.waitingCurrency = undefined;
     runInAction(() => (this.currency = currency));
   }
 
   async hasDefaultAddress(): Promise<void> {
     if (!this.token) return;
+    const apply = this.forThisLogin((found: boolean) => (this.hasAddress = found));
     const address = await (await addressService()).getDefaultAddress();
-    runInAction(() => (this.hasAddress = address !== undefined && address !== null));
+    apply(address !== undefined && address !== null);
   }
 
   async getOrderCount(): Promise<void> {
-    const count = await (await userService()).getOrderDataCount();
-    runInAction(() => (this.orderCount = count));
+    const apply = this.forThisLogin((count: UserOrderCountModel | undefined) => (this.orderCount = count));
+    apply(await (await userService()).getOrderDataCount());
   }
 
   async getUnpayShopOrderCount(): Promise<void> {
     if (!this.token) return;
-    const count = await (await shopService()).getUpPayOrderCount();
-    runInAction(() => (this.unpayShopOrderCount = count ?? 0));
+    const apply = this.forThisLogin((count: number | undefined) => (this.unpayShopOrderCount = count ?? 0));
+    apply(await (await shopService()).getUpPayOrderCount());
   }
 
   setOrderType(): void {
@@ -214,6 +258,8 @@ export class UserInfoModel {
   dispose(): void {
     if (this.rateRetry) clearTimeout(this.rateRetry);
     this.rateRetry = undefined;
+    this.rateRetriesLeft = 0;
+    this.waitingCurrency = undefined;
   }
 }
 

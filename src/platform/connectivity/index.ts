@@ -6,6 +6,8 @@ export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth
 
 export interface ConnectivityPort {
   check(): Promise<ConnectionKind>;
+  /** Calls `listener` each time a connection comes back after there was none; returns the unsubscribe. */
+  onRestored(listener: () => void): () => void;
 }
 
 const nativeConnectivity: ConnectivityPort = {
@@ -23,11 +25,24 @@ const nativeConnectivity: ConnectivityPort = {
         return 'other';
     }
   },
+  onRestored(listener) {
+    let online = false;
+    const handle = Network.addListener('networkStatusChange', ({ connected, connectionType }) => {
+      const now = connected && connectionType !== 'none';
+      if (now && !online) listener();
+      online = now;
+    });
+    return () => void handle.then((h) => h.remove());
+  },
 };
 
 const webConnectivity: ConnectivityPort = {
   async check() {
     return navigator.onLine ? 'other' : 'none';
+  },
+  onRestored(listener) {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
   },
 };
 
