@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFixture, type FixtureHandle } from '../test/fixture_server';
 import { newRequest, QuorvanRequest } from './quorvan_request';
 import { Toast } from './toast_store';
@@ -15,6 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => fx.close());
 beforeEach(() => fx.reset());
+afterEach(() => vi.restoreAllMocks());
 
 const probe = 'probe/path';
 
@@ -126,6 +127,40 @@ describe('failures', () => {
     expect(await newRequest().get(probe)).toEqual({ ok: false });
     expect(fired).toBe(1);
     expect(Toast.current).toBeUndefined();
+  });
+
+  it('a 401 still answers as a failed call when a listener throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let later = 0;
+    eventBus().on(UnAuthenticateEvent, () => {
+      throw new Error('listener fault');
+    });
+    eventBus().on(UnAuthenticateEvent, () => later++);
+    fx.fault({ path: probe, status: 401 });
+    expect(await newRequest().get(probe)).toEqual({ ok: false });
+    expect(later).toBe(1);
+  });
+
+  it('a 401 to a call sent under a login that has ended since leaves the current login alone', async () => {
+    let fired = 0;
+    eventBus().on(UnAuthenticateEvent, () => fired++);
+    UserStorage.setToken('Bearer old');
+    fx.fault({ path: probe, status: 401, delayMs: 300 });
+    const call = newRequest().get(probe);
+    await expect.poll(() => fx.log().length).toBe(1);
+    UserStorage.setToken('Bearer new');
+    expect(await call).toEqual({ ok: false });
+    expect(fired).toBe(0);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a refusal', { refuse: '不行' }],
+  ])('a quiet call shows nothing for %s and leaves the loading overlay up', async (_name, fault) => {
+    Toast.showLoading('wait');
+    fx.fault({ path: probe, ...fault });
+    expect((await newRequest().get(probe, { quiet: true })).ok).toBe(false);
+    expect([Toast.current, Toast.loadingText]).toEqual([undefined, 'wait']);
   });
 
   it('an unknown path is a 404 that shows nothing', async () => {

@@ -153,6 +153,7 @@ export class Navigator {
     return entry.result;
   }
 
+  /** Puts the route in place of the current page; the pages beneath stay. */
   replace(name: string, args?: unknown): void {
     if (name === this.currentRoute) return;
     const def = this.lookup(name);
@@ -160,10 +161,16 @@ export class Navigator {
       console.warn(`no route named ${name}`);
       return;
     }
-    const old = this.stack.pop();
+    // dialogs and sheets over the current page leave with it, answering nothing
+    const leaving: RouteEntry[] = [];
+    while (this.stack.length > 0) {
+      const e = this.stack.pop()!;
+      leaving.push(e);
+      if (e.kind === 'page') break;
+    }
     const entry = new RouteEntry(name, args, 'page');
     this.stack.push(entry);
-    if (old) this.close(old, undefined);
+    for (const e of leaving) this.close(e, undefined);
     this.enter(entry, def);
   }
 

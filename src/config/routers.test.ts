@@ -120,6 +120,20 @@ describe('login guard', () => {
     await top().loaded;
     expect(Registry.find(GoodsDetailController).id).toBe(7);
   });
+
+  it('redirect over an open dialog and sheet closes them and replaces the page beneath', async () => {
+    await enter('/track');
+    const dialog = Routers.navigator.showModal('dialog', () => null);
+    const sheet = Routers.navigator.showModal('sheet', () => null);
+    Routers.redirect('/goodsDetail', { id: 8 });
+    expect(Routers.navigator.stack.map((e) => [e.name, e.kind])).toEqual([
+      ['/', 'page'],
+      ['/goodsDetail', 'page'],
+    ]);
+    await expect(Promise.all([dialog, sheet])).resolves.toEqual([undefined, undefined]);
+    expect(Registry.isRegistered(placeholderToken('TrackingSearchController'))).toBe(false);
+    await top().loaded;
+  });
 });
 
 describe('stack', () => {

@@ -7,6 +7,13 @@
 type EventClass<T> = abstract new (...args: any[]) => T;
 type Listener<T> = (event: T) => void;
 
+export class ReentrantFireError extends Error {
+  constructor(event: object) {
+    super(`${event.constructor.name} was fired while another event was being delivered`);
+    this.name = 'ReentrantFireError';
+  }
+}
+
 export class EventBus {
   private listeners = new Map<EventClass<unknown>, Listener<unknown>[]>();
   private delivering = false;
@@ -24,13 +31,25 @@ export class EventBus {
     };
   }
 
+  /**
+   * Hands the event to every current listener of its class, in the order they subscribed. A
+   * listener that throws is reported and the others still run; the fire itself never throws
+   * for a listener, so no caller (a failed request among them) fails through one.
+   * Firing from inside a listener is refused.
+   */
   fire(event: object): void {
-    if (this.delivering) throw new Error('an event may not be fired while another is being delivered');
+    if (this.delivering) throw new ReentrantFireError(event);
     const list = this.listeners.get(event.constructor as EventClass<unknown>);
     if (!list || list.length === 0) return;
     this.delivering = true;
     try {
-      for (const l of [...list]) l(event);
+      for (const l of [...list]) {
+        try {
+          l(event);
+        } catch (e) {
+          console.error(e);
+        }
+      }
     } finally {
       this.delivering = false;
     }
