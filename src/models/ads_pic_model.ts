@@ -1,4 +1,4 @@
-import { type JsonMap, int, str } from './json_reader';
+import { type JsonMap, lenient } from './json_reader';
 
 /** A carousel picture. */
 export class AdsPicModel {
@@ -9,9 +9,9 @@ export class AdsPicModel {
 
   static fromJson(json: JsonMap): AdsPicModel {
     const m = new AdsPicModel();
-    m.id = int(json, 'id', 0);
-    m.fullPath = str(json, 'full_path', '');
-    m.type = int(json, 'type', 0);
+    m.id = lenient.int(json, 'id', 0);
+    m.fullPath = lenient.str(json, 'full_path', '');
+    m.type = lenient.int(json, 'type', 0);
     return m;
   }
 }

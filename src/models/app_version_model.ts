@@ -1,4 +1,4 @@
-import { type JsonMap, optStr, reqInt, reqStr } from './json_reader';
+import { type JsonMap, lenient, reqInt, reqStr } from './json_reader';
 
 /** The latest published version of the app. */
 export class AppVersionModel {
@@ -13,8 +13,8 @@ export class AppVersionModel {
     const m = new AppVersionModel();
     m.id = reqInt(json, 'id');
     m.version = reqStr(json, 'version');
-    m.content = optStr(json, 'content');
-    m.androidUrl = optStr(json, 'android_url');
+    m.content = lenient.optStr(json, 'content');
+    m.androidUrl = lenient.optStr(json, 'android_url');
     return m;
   }
 }

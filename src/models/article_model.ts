@@ -1,4 +1,4 @@
-import { type JsonMap, optInt, optStr, reqInt, reqStr } from './json_reader';
+import { type JsonMap, lenient, reqInt, reqStr } from './json_reader';
 
 /** A help or agreement article. */
 export class ArticleModel {
@@ -23,11 +23,11 @@ export class ArticleModel {
     m.title = reqStr(json, 'title');
     m.type = reqInt(json, 'type');
     m.content = reqStr(json, 'content');
-    m.index = optInt(json, 'index');
-    m.adminId = optInt(json, 'admin_id');
-    m.createdAt = optStr(json, 'created_at');
-    m.updatedAt = optStr(json, 'updated_at');
-    m.companyId = optInt(json, 'company_id');
+    m.index = lenient.optInt(json, 'index');
+    m.adminId = lenient.optInt(json, 'admin_id');
+    m.createdAt = lenient.optStr(json, 'created_at');
+    m.updatedAt = lenient.optStr(json, 'updated_at');
+    m.companyId = lenient.optInt(json, 'company_id');
     m.coverFullPath = reqStr(json, 'cover_full_path');
     return m;
   }

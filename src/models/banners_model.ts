@@ -1,4 +1,4 @@
-import { type JsonMap, optInt, optStr } from './json_reader';
+import { type JsonMap, lenient } from './json_reader';
 
 /**
  * The app's picture settings. Pages look a picture up by its key name through `toJson()`
@@ -43,36 +43,36 @@ export class BannersModel {
 
   static fromJson(json: JsonMap): BannersModel {
     const m = new BannersModel();
-    m.id = optInt(json, 'id');
-    m.appId = optStr(json, 'app_id');
-    m.token = optStr(json, 'token');
-    m.aesKey = optStr(json, 'aes_key');
-    m.isOversea = optInt(json, 'is_oversea');
-    m.videoEntranceImage = optStr(json, 'video_entrance_image');
-    m.commentEntranceImage = optStr(json, 'comment_entrance_image');
-    m.forecastImage = optStr(json, 'forecast_image');
-    m.freightImage = optStr(json, 'freight_image');
-    m.displayShareInfo = optInt(json, 'display_share_info');
-    m.trackImage = optStr(json, 'track_image');
-    m.supportImage = optStr(json, 'support_image');
-    m.userCenterImage = optStr(json, 'user_center_image');
-    m.agentApproveImage = optStr(json, 'agent_approve_image');
-    m.licenseImage = optStr(json, 'license_image');
-    m.shareImage = optStr(json, 'share_image');
-    m.indexImage = optStr(json, 'index_image');
-    m.videoImage = optStr(json, 'video_image');
-    m.commentImage = optStr(json, 'comment_image');
-    m.companyId = optInt(json, 'company_id');
-    m.createdAt = optStr(json, 'created_at');
-    m.updatedAt = optStr(json, 'updated_at');
-    m.appcodeImage = optStr(json, 'appcode_image');
-    m.warehouseImage = optStr(json, 'warehouse_image');
-    m.groupBuyingImage = optStr(json, 'group_buying_image');
-    m.backupImg1 = optStr(json, 'backup_img1');
-    m.backupImg2 = optStr(json, 'backup_img2');
-    m.backupImg3 = optStr(json, 'backup_img3');
-    m.backupImg4 = optStr(json, 'backup_img4');
-    m.serverUrl = optStr(json, 'server_url');
+    m.id = lenient.optInt(json, 'id');
+    m.appId = lenient.optStr(json, 'app_id');
+    m.token = lenient.optStr(json, 'token');
+    m.aesKey = lenient.optStr(json, 'aes_key');
+    m.isOversea = lenient.optInt(json, 'is_oversea');
+    m.videoEntranceImage = lenient.optStr(json, 'video_entrance_image');
+    m.commentEntranceImage = lenient.optStr(json, 'comment_entrance_image');
+    m.forecastImage = lenient.optStr(json, 'forecast_image');
+    m.freightImage = lenient.optStr(json, 'freight_image');
+    m.displayShareInfo = lenient.optInt(json, 'display_share_info');
+    m.trackImage = lenient.optStr(json, 'track_image');
+    m.supportImage = lenient.optStr(json, 'support_image');
+    m.userCenterImage = lenient.optStr(json, 'user_center_image');
+    m.agentApproveImage = lenient.optStr(json, 'agent_approve_image');
+    m.licenseImage = lenient.optStr(json, 'license_image');
+    m.shareImage = lenient.optStr(json, 'share_image');
+    m.indexImage = lenient.optStr(json, 'index_image');
+    m.videoImage = lenient.optStr(json, 'video_image');
+    m.commentImage = lenient.optStr(json, 'comment_image');
+    m.companyId = lenient.optInt(json, 'company_id');
+    m.createdAt = lenient.optStr(json, 'created_at');
+    m.updatedAt = lenient.optStr(json, 'updated_at');
+    m.appcodeImage = lenient.optStr(json, 'appcode_image');
+    m.warehouseImage = lenient.optStr(json, 'warehouse_image');
+    m.groupBuyingImage = lenient.optStr(json, 'group_buying_image');
+    m.backupImg1 = lenient.optStr(json, 'backup_img1');
+    m.backupImg2 = lenient.optStr(json, 'backup_img2');
+    m.backupImg3 = lenient.optStr(json, 'backup_img3');
+    m.backupImg4 = lenient.optStr(json, 'backup_img4');
+    m.serverUrl = lenient.optStr(json, 'server_url');
     return m;
   }
 

@@ -6,8 +6,10 @@
  * - a required key must hold a value of its type, otherwise the whole record (and any record
  *   holding it) is unreadable: the reader throws `JsonReadError`, and the service reading it
  *   gives its failure value;
- * - an optional key of the wrong type is treated as absent (its default applies);
+ * - any other key, when present, must hold a value of its type too: a value of another type
+ *   makes the record unreadable as well (a mode "3" must not read as the default mode 1);
  * - integer = JSON whole number, number = whole or decimal number, text = JSON string.
+ * Keys a record accepts in two shapes (a number or its text) have readers of their own below.
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -39,9 +41,11 @@ function req<T>(m: JsonMap, key: string, check: Check<T>, type: string): T {
   if (!check(v)) throw new JsonReadError(`"${key}" must be ${type}`);
   return v;
 }
-function opt<T>(m: JsonMap, key: string, check: Check<T>): T | undefined {
+function opt<T>(m: JsonMap, key: string, check: Check<T>, type: string): T | undefined {
   const v = m[key];
-  return check(v) ? v : undefined;
+  if (v === undefined || v === null) return undefined;
+  if (!check(v)) throw new JsonReadError(`"${key}" must be ${type} when present`);
+  return v;
 }
 
 export const reqInt = (m: JsonMap, key: string): number => req(m, key, isInt, 'an integer');
@@ -49,15 +53,49 @@ export const reqNum = (m: JsonMap, key: string): number => req(m, key, isNum, 'a
 export const reqStr = (m: JsonMap, key: string): string => req(m, key, isStr, 'a text');
 export const reqBool = (m: JsonMap, key: string): boolean => req(m, key, isBool, 'a boolean');
 
-export const optInt = (m: JsonMap, key: string): number | undefined => opt(m, key, isInt);
-export const optNum = (m: JsonMap, key: string): number | undefined => opt(m, key, isNum);
-export const optStr = (m: JsonMap, key: string): string | undefined => opt(m, key, isStr);
-export const optBool = (m: JsonMap, key: string): boolean | undefined => opt(m, key, isBool);
+export const optInt = (m: JsonMap, key: string): number | undefined => opt(m, key, isInt, 'an integer');
+export const optNum = (m: JsonMap, key: string): number | undefined => opt(m, key, isNum, 'a number');
+export const optStr = (m: JsonMap, key: string): string | undefined => opt(m, key, isStr, 'a text');
+export const optBool = (m: JsonMap, key: string): boolean | undefined => opt(m, key, isBool, 'a boolean');
 
 export const int = (m: JsonMap, key: string, def: number): number => optInt(m, key) ?? def;
 export const num = (m: JsonMap, key: string, def: number): number => optNum(m, key) ?? def;
 export const str = (m: JsonMap, key: string, def: string): string => optStr(m, key) ?? def;
 export const bool = (m: JsonMap, key: string, def: boolean): boolean => optBool(m, key) ?? def;
+
+/**
+ * Readers for values whose contract lets another type count as absent, so the default applies:
+ * the optional keys of the content and locale records (articles, notifications, carousel
+ * pictures, picture settings, the app version, languages) and the paging numbers of a page
+ * answer, which fall back to the page asked for.
+ */
+const loose =
+  <T>(check: Check<T>) =>
+  (m: JsonMap, key: string): T | undefined => {
+    const v = m[key];
+    return check(v) ? v : undefined;
+  };
+export const lenient = {
+  optInt: loose(isInt),
+  optStr: loose(isStr),
+  int: (m: JsonMap, key: string, def: number): number => loose(isInt)(m, key) ?? def,
+  str: (m: JsonMap, key: string, def: string): string => loose(isStr)(m, key) ?? def,
+};
+
+/** A JSON object kept as sent; absent when missing or null. */
+export function optMap(m: JsonMap, key: string): JsonMap | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  return asMap(v, `"${key}"`);
+}
+
+/** A list whose elements are kept as sent; absent when missing or null. */
+export function optArray(m: JsonMap, key: string): unknown[] | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonReadError(`"${key}" must be a list`);
+  return [...v];
+}
 
 /** A nested record that must be present and readable. */
 export function reqObj<T>(m: JsonMap, key: string, read: (j: JsonMap) => T): T {
@@ -89,11 +127,13 @@ export function reqList<T>(m: JsonMap, key: string, read: (j: JsonMap) => T): T[
   return list(m, key, read);
 }
 
-/** A list of plain values (texts, integers); elements of another type are dropped. */
+/** A list of plain values (texts, integers); absent when missing or null, every element of the type. */
 export function optValues<T>(m: JsonMap, key: string, check: Check<T>): T[] | undefined {
   const v = m[key];
-  if (!Array.isArray(v)) return undefined;
-  return v.filter(check);
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v) || !v.every(check))
+    throw new JsonReadError(`"${key}" must be a list of values of one type`);
+  return [...v];
 }
 export const checks = { isInt, isNum, isStr, isBool };
 

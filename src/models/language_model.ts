@@ -1,4 +1,4 @@
-import { type JsonMap, optStr, reqInt, reqStr } from './json_reader';
+import { type JsonMap, lenient, reqInt, reqStr } from './json_reader';
 
 /** One interface language the service offers. */
 export class LanguageModel {
@@ -20,8 +20,8 @@ export class LanguageModel {
     m.isDefault = reqInt(json, 'is_default');
     m.enabled = reqInt(json, 'enabled');
     m.companyId = reqInt(json, 'company_id');
-    m.createdAt = optStr(json, 'created_at');
-    m.updatedAt = optStr(json, 'updated_at');
+    m.createdAt = lenient.optStr(json, 'created_at');
+    m.updatedAt = lenient.optStr(json, 'updated_at');
     return m;
   }
 

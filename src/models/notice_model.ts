@@ -1,4 +1,4 @@
-import { type JsonMap, isMap, optStr, reqInt, reqNum } from './json_reader';
+import { type JsonMap, lenient, isMap, reqInt, reqNum } from './json_reader';
 
 /** A notification of the user. */
 export class NoticeModel {
@@ -18,11 +18,11 @@ export class NoticeModel {
     m.id = reqNum(json, 'id');
     m.type = reqInt(json, 'type');
     m.read = reqInt(json, 'read');
-    m.title = optStr(json, 'title');
-    m.content = optStr(json, 'content');
+    m.title = lenient.optStr(json, 'title');
+    m.content = lenient.optStr(json, 'content');
     const data = json.data;
-    if (isMap(data)) m.value = optStr(data, 'value');
-    m.createdAt = optStr(json, 'created_at');
+    if (isMap(data)) m.value = lenient.optStr(data, 'value');
+    m.createdAt = lenient.optStr(json, 'created_at');
     return m;
   }
 }

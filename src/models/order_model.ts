@@ -1,7 +1,8 @@
 import {
   bool,
   int,
-  isMap,
+  optArray,
+  optMap,
   type JsonMap,
   num,
   optInt,
@@ -29,16 +30,6 @@ import { ValueAddedServiceModel } from './value_added_service_model';
 import { WareHouseModel } from './ware_house_model';
 
 const asIs = (j: JsonMap): JsonMap => j;
-
-function optMap(json: JsonMap, key: string): JsonMap | undefined {
-  const v = json[key];
-  return isMap(v) ? v : undefined;
-}
-
-function optArray(json: JsonMap, key: string): unknown[] | undefined {
-  const v = json[key];
-  return Array.isArray(v) ? [...v] : undefined;
-}
 
 /**
  * A transport order: the parcels a user packed for shipping abroad.

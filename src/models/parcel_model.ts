@@ -5,6 +5,7 @@ import { GoodsPropsModel } from './goods_props_model';
 import {
   checks,
   isMap,
+  optMap,
   type JsonMap,
   optInt,
   optList,
@@ -18,11 +19,6 @@ import { ParcelGoodsModel } from './parcel_goods_model';
 import { WareHouseModel } from './ware_house_model';
 
 const DAY_MS = 86_400_000;
-
-function optMap(json: JsonMap, key: string): JsonMap | undefined {
-  const v = json[key];
-  return isMap(v) ? v : undefined;
-}
 
 /** A parcel, from its forecast to its packing. */
 export class ParcelModel {

@@ -1,7 +1,7 @@
 import { GoodsPropsModel } from './goods_props_model';
 import {
   int,
-  isMap,
+  optMap,
   type JsonMap,
   num,
   optInt,
@@ -138,8 +138,7 @@ export class ShipLineModel {
     m.expireFee = optNum(json, 'expire_fee');
     m.icon = optObj(json, 'icon', LineIconModel.fromJson);
     m.props = optList(json, 'props', GoodsPropsModel.fromJson);
-    const station = json.default_station;
-    m.defaultStation = isMap(station) ? station : undefined;
+    m.defaultStation = optMap(json, 'default_station');
     m.selfPickupStations = optList(json, 'self_pickup_stations', SelfPickupStationModel.fromJson);
     m.warehouses = optList(json, 'warehouses', WareHouseModel.fromJson);
     m.regions = optList(json, 'regions', RegionModel.fromJson);

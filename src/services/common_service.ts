@@ -75,7 +75,8 @@ export class CommonService {
   static async hasUnReadInfo(signal?: AbortSignal): Promise<boolean> {
     const res = await newRequest().get('notification-records/no-read-count', { signal });
     if (!res.ok || !isMap(res.data)) return false;
-    return (optNum(res.data, 'no_read_count') ?? 0) > 0;
+    const data = res.data;
+    return (tryRead(() => optNum(data, 'no_read_count')) ?? 0) > 0;
   }
 
   /** Marks notifications read ({"ids": [id]}); true once the back end accepted it. */

@@ -1,6 +1,6 @@
 import { newRequest } from '../common/quorvan_request';
 import type { PageResult } from '../common/results';
-import { optInt } from '../models/json_reader';
+import { lenient } from '../models/json_reader';
 import { UserPointItemModel } from '../models/user_point_item_model';
 import { readPageRows } from './response_reader';
 import type { Params } from './user_service';
@@ -27,8 +27,8 @@ export class PointService {
     const res = await newRequest().get(path, { queryParameters: params });
     return {
       dataList: readPageRows(res, UserPointItemModel.fromJson),
-      total: res.meta ? optInt(res.meta, 'last_page') : undefined,
-      pageIndex: res.meta ? optInt(res.meta, 'current_page') : undefined,
+      total: res.meta ? lenient.optInt(res.meta, 'last_page') : undefined,
+      pageIndex: res.meta ? lenient.optInt(res.meta, 'current_page') : undefined,
     };
   }
 }

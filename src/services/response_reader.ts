@@ -4,7 +4,7 @@ import {
   asMap,
   isMap,
   type JsonMap,
-  int,
+  lenient,
   list,
   optInt,
   parseWholeNumber,
@@ -34,8 +34,8 @@ export function readDataPage<T>(
   return (
     tryRead(() => ({
       dataList: list(data, 'data', read),
-      total: int(data, 'last_page', start.total),
-      pageIndex: int(data, 'current_page', start.pageIndex),
+      total: lenient.int(data, 'last_page', start.total),
+      pageIndex: lenient.int(data, 'current_page', start.pageIndex),
     })) ?? start
   );
 }
@@ -54,7 +54,8 @@ export function readPageRows<T>(res: HttpResponse, read: (json: JsonMap) => T): 
 
 /**
  * A page with its paging numbers in meta; each keeps the value of the page asked for (with
- * "total" 1) when meta lacks it. `readNumber` reads one paging number of meta.
+ * "total" 1) when meta lacks it or holds something else. `readNumber` reads one paging number
+ * of meta.
  */
 export function readMetaPage<T>(
   res: HttpResponse,
@@ -68,8 +69,8 @@ export function readMetaPage<T>(
   const meta = res.meta ?? {};
   return {
     dataList: rows,
-    total: readNumber(meta, 'last_page') ?? start.total,
-    pageIndex: readNumber(meta, 'current_page') ?? start.pageIndex,
+    total: tryRead(() => readNumber(meta, 'last_page')) ?? start.total,
+    pageIndex: tryRead(() => readNumber(meta, 'current_page')) ?? start.pageIndex,
   };
 }
 

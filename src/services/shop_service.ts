@@ -243,7 +243,11 @@ export class ShopService {
     const res = await newRequest().get('shop/get-hot-or-recommend', { queryParameters: { ...query } });
     const rows = readPageRows(res, GoodsModel.fromJson);
     if (!rows) return start;
-    return { ...start, dataList: rows, totalPage: (res.meta && intOrText(res.meta, 'last_page')) ?? 1 };
+    return {
+      ...start,
+      dataList: rows,
+      totalPage: (res.meta && tryRead(() => intOrText(res.meta!, 'last_page'))) ?? 1,
+    };
   }
 
   static async getGoodsList(query: SelfGoodsListQuery): Promise<PageResult<GoodsModel>> {
@@ -282,7 +286,7 @@ export class ShopService {
 
   static async getCartCount(): Promise<number | undefined> {
     const data = okData(await newRequest().get('daigou-carts/sku-num'));
-    return isMap(data) ? optInt(data, 'sku_num') : undefined;
+    return isMap(data) ? tryRead(() => optInt(data, 'sku_num')) : undefined;
   }
 
   static async updateGoodsQty(id: number, body: { operate: '+' | '-'; quantity: number }): Promise<boolean> {
@@ -406,8 +410,8 @@ export class ShopService {
   static async getUpPayOrderCount(): Promise<number | undefined> {
     const data = okData(await newRequest().get('daigou-orders/wait-status/count'));
     if (!isMap(data)) return undefined;
-    const waitPay = optInt(data, 'wait_pay');
-    const waitCheck = optInt(data, 'wait_check');
+    const waitPay = tryRead(() => optInt(data, 'wait_pay'));
+    const waitCheck = tryRead(() => optInt(data, 'wait_check'));
     return waitPay === undefined || waitCheck === undefined ? undefined : waitPay - waitCheck;
   }
 

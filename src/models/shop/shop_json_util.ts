@@ -1,23 +1,30 @@
 import { checks, type JsonMap, JsonReadError, optValues, parseDecimal } from '../json_reader';
 
 /**
- * Readers for the loosely typed keys of the shop's answers: marketplaces send the same key as a
- * number on one item and as a text on the next, so these accept both shapes and normalise them.
+ * Readers for the keys of the shop's answers that come in two shapes: marketplaces send the same
+ * key as a number on one item and as a text on the next, so these accept both and normalise
+ * them. Missing or null is absent; any other shape, or a text that does not parse, makes the
+ * record unreadable like every other key of the wrong type.
  */
+
+const wrong = (key: string, type: string) => new JsonReadError(`"${key}" must be ${type} when present`);
 
 /** A text, or a number as its usual decimal text (35 → "35", 12.5 → "12.5"). */
 export function textOrNumber(m: JsonMap, key: string): string | undefined {
   const v = m[key];
+  if (v === undefined || v === null) return undefined;
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
+  throw wrong(key, 'a text or a number');
 }
 
 /** A number, or a text parsed as one; with `dropCommas` "1,299.00" reads as 1299. */
 export function numberOrText(m: JsonMap, key: string, dropCommas = false): number | undefined {
   const v = m[key];
-  if (typeof v === 'string') return parseDecimal(dropCommas ? v.replaceAll(',', '') : v);
-  return parseDecimal(v);
+  if (v === undefined || v === null) return undefined;
+  const n = parseDecimal(typeof v === 'string' && dropCommas ? v.replaceAll(',', '') : v);
+  if (n === undefined) throw wrong(key, 'a number or the text of one');
+  return n;
 }
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
@@ -33,7 +40,11 @@ function intFrom(v: unknown): number | undefined {
 
 /** An integer, or a text of an integer ("3" → 3). */
 export function intOrText(m: JsonMap, key: string): number | undefined {
-  return intFrom(m[key]);
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  const n = intFrom(v);
+  if (n === undefined) throw wrong(key, 'an integer or the text of one');
+  return n;
 }
 
 export function reqIntOrText(m: JsonMap, key: string): number {
@@ -45,9 +56,10 @@ export function reqIntOrText(m: JsonMap, key: string): number {
 /** An id kept the way the server sent it (some lists use numbers, others texts). */
 export function asSent(m: JsonMap, key: string): number | string | undefined {
   const v = m[key];
+  if (v === undefined || v === null) return undefined;
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return v;
-  return undefined;
+  throw wrong(key, 'a number or a text');
 }
 
 /** Marketplace pictures often come protocol-relative ("//img..."); the web view needs a scheme. */

@@ -11,7 +11,7 @@ import { eventBus } from '../../../events/application_event';
 import { UsualListEvent } from '../../../events/events';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { Rate } from '../../../extension/rate';
-import { isMap, type JsonMap, optNum, parseDecimal } from '../../../models/json_reader';
+import { isMap, type JsonMap, parseDecimal } from '../../../models/json_reader';
 import type { PayTypeModel } from '../../../models/pay_type_model';
 import { alipaySdk } from '../../../platform/alipay';
 import { launcher } from '../../../platform/launcher';
@@ -95,7 +95,8 @@ export interface ServiceFee {
 
 /** A number of the fee settings; what is missing or unreadable counts 0. */
 function feeNumber(settings: JsonMap, key: string): number {
-  const v = optNum(settings, key) ?? parseDecimal(settings[key]);
+  // a number, or its text: parseDecimal takes both and gives nothing for anything else
+  const v = parseDecimal(settings[key]);
   return v !== undefined && Number.isFinite(v) ? v : 0;
 }
 
