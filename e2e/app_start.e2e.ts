@@ -46,6 +46,29 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('a first start with the back end failing stays Chinese until the network returns, then translates', async () => {
+    const { page, context } = await openApp(e, {
+      prefs: () => {
+        // armed after the fixture's reset: the start-up loads of this run fail once
+        for (const path of ['language-tran', 'exchange/rates', 'localization'])
+          e.fx.fault({ path, status: 503 });
+        return {};
+      },
+    });
+    const nav = page.locator('nav');
+    await nav.waitFor();
+    await expect.poll(paths, { timeout: 8000 }).toContain('GET localization');
+    expect(await nav.textContent()).toContain('首页');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => nav.textContent(), { timeout: 8000 }).toContain('Главная');
+    await expect.poll(() => paths().filter((p) => p === 'GET exchange/rates').length).toBe(2);
+    expect(paths().filter((p) => p === 'GET language-tran')).toHaveLength(2);
+    if (process.env.SHOTS_DIR)
+      await page.screenshot({ path: `${process.env.SHOTS_DIR}/network_returned.png` });
+    await context.close();
+  });
+
   it('a refused token shows "登录凭证已失效" and logs out', async () => {
     const { page, context } = await openApp(e, { prefs: { 'orvel-token': 'Bearer expired' } });
     await expect(
