@@ -9,10 +9,14 @@ const ADDRESS_PATH = 'address/:id/';
 
 /** The user's receiver addresses. */
 export class AddressService {
-  static async getReceiverList(query: Params): Promise<ReceiverAddressModel[]> {
+  /**
+   * No list at all when the call was refused, failed or brought addresses that cannot be read,
+   * so a page can tell "no address yet" from "could not load them".
+   */
+  static async getReceiverList(query: Params): Promise<ReceiverAddressModel[] | undefined> {
     const res = await newRequest().get('address', { queryParameters: query });
-    if (res.data === undefined) return [];
-    return tryRead(() => readList(res.data, ReceiverAddressModel.fromJson)) ?? [];
+    if (!res.ok) return undefined;
+    return tryRead(() => readList(res.data, ReceiverAddressModel.fromJson));
   }
 
   static async getAddressDetail(id: number): Promise<ReceiverAddressModel | undefined> {
