@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import type { LoadStatus } from '../../../common/load_state';
+import { h, w } from '../../../config/screen';
+import { Skeleton, SkeletonType, type SkeletonLength } from '../skeleton';
+import { ErrorBox } from './error_box';
+
+export interface FirstLoadBoxProps {
+  status: LoadStatus;
+  onRetry: () => void;
+  /** Placeholder cards while loading, and their height. */
+  count?: number;
+  height?: SkeletonLength;
+  image?: boolean;
+  lines?: number;
+}
+
+/** Until a page's list is there: its placeholder while it loads, the error box once it failed. */
+export const FirstLoadBox = observer(function FirstLoadBox({
+  status,
+  onRetry,
+  count = 3,
+  height = h(110),
+  image = false,
+  lines = 3,
+}: FirstLoadBoxProps) {
+  if (status === 'loading') {
+    return (
+      <Skeleton
+        kind={SkeletonType.listSkeleton}
+        count={count}
+        height={height}
+        image={image}
+        lines={lines}
+        margin={`${h(10)} ${w(12)} 0`}
+      />
+    );
+  }
+  if (status === 'failed') {
+    return (
+      <div style={{ padding: `${h(40)} 0` }}>
+        <ErrorBox onRetry={onRetry} />
+      </div>
+    );
+  }
+  return null;
+});
