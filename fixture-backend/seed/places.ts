@@ -125,7 +125,7 @@ export const STATIONS: SeedStation[] = STATION_NAMES.map(([countryId, areaId, su
 
 /** The pictures of the stations, as the fixture serves them. */
 export function stationPictures(): [name: string, label: string][] {
-  return STATIONS.filter((s) => s.image !== null).map((s) => [s.image!, s.name.replace(/ station$/, '')]);
+  return STATIONS.filter((s) => s.image !== null).map((s) => [s.image!, `Station ${s.id}`]);
 }
 
 export function findStation(id: number | undefined): SeedStation | undefined {
