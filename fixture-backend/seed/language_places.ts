@@ -45,8 +45,8 @@ export const placeTexts: [string, string, string][] = [
   ['请选择寄往国家', 'Выберите страну доставки', 'Choose the destination country'],
   [
     '收件人后面的字母和数字是您的唯一标识快递单务必填写',
-    'Буквы и цифры после имени получателя — ваш личный код, укажите их в накладной обязательно',
-    "The letters and digits after the receiver's name are your own code: always write them on the waybill",
+    'Код после имени получателя — ваш личный номер, обязательно укажите его в накладной',
+    "The code after the receiver's name is your own: always write it on the waybill",
   ],
   ['手机号码', 'Номер телефона', 'Phone number'],
   ['收件地址', 'Адрес получения', 'Delivery address'],

@@ -107,7 +107,7 @@ export default observer(function WarehousePage({ entry }: PageProps) {
               className={styles.notice}
               style={{ background: NOTICE_ORANGE, padding: `${h(8)} ${w(15)}`, gap: w(8) }}
             >
-              <InfoOutlineIcon size={w(18)} color={Colors.white} />
+              <InfoOutlineIcon size={w(18)} color={Colors.white} style={{ flex: 'none' }} />
               <QuorvanCaption
                 text={QuorvanI10n.l('收件人后面的字母和数字是您的唯一标识快递单务必填写')}
                 fontSize={13}

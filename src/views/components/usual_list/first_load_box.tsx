@@ -24,15 +24,20 @@ export const FirstLoadBox = observer(function FirstLoadBox({
   lines = 3,
 }: FirstLoadBoxProps) {
   if (status === 'loading') {
+    // one placeholder per card: a list placeholder is as high as one of its cards
     return (
-      <Skeleton
-        kind={SkeletonType.listSkeleton}
-        count={count}
-        height={height}
-        image={image}
-        lines={lines}
-        margin={`${h(10)} ${w(12)} 0`}
-      />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), paddingTop: h(10) }}>
+        {Array.from({ length: count }, (_, i) => (
+          <Skeleton
+            key={i}
+            kind={SkeletonType.singleSkeleton}
+            height={height}
+            image={image}
+            lines={lines}
+            margin={`0 ${w(12)}`}
+          />
+        ))}
+      </div>
     );
   }
   if (status === 'failed') {
