@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, setUpE2E, tearDownE2E, type E2E } from './harness';
+import {
+  button,
+  hook,
+  openApp,
+  routes,
+  section,
+  setUpE2E,
+  storedToken,
+  tearDownE2E,
+  toast,
+  type E2E,
+} from './harness';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
 
@@ -10,21 +21,8 @@ beforeAll(async () => {
 });
 afterAll(() => tearDownE2E(e));
 
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-const routes = (page: Page) =>
-  page.locator('section[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
-const section = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`).last();
-const toast = (page: Page, text: string) =>
-  page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
-const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const sent = (method: string, path: string) =>
   e.fx.log().filter((r) => r.method === method && r.path === path);
-const storedToken = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.qv.orvel-token') ?? '""') as string);
 
 /** The app logged in as the demo user, on the account tab. */
 async function start() {

@@ -1,43 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken } from '../../../fixture-backend/kit';
-import { whenIdle } from '../../common/in_flight';
+import { describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../common/toast_store';
-import { Registry } from '../../config/registry';
-import { Routers, setTokenReader } from '../../config/routers';
+import { Routers } from '../../config/routers';
 import type { AreaModel } from '../../models/area_model';
-import { UserInfoModel } from '../../state/user_info_model';
-import { UserStorage } from '../../storage/user_storage';
-import { startFixture, type FixtureHandle } from '../../test/fixture_server';
+import { openPage, useLoggedInFixture } from '../../test/logged_in_fixture';
 import { StationController } from '../station/station_controller';
 import { stationAreaLine } from './station_area_line';
 import { StationSelectController } from './station_select_controller';
 
-let fx: FixtureHandle;
-
-beforeAll(async () => {
-  fx = await startFixture();
-});
-afterAll(() => fx.close());
-beforeEach(() => {
-  fx.reset();
-  Routers.reset();
-  const token = `Bearer ${issueToken(1)}`;
-  UserStorage.setToken(token);
-  const user = Registry.put(UserInfoModel, new UserInfoModel(false));
-  setTokenReader(() => user.token);
-});
-afterEach(() => vi.restoreAllMocks());
-
-async function open(): Promise<{ c: StationSelectController; result: Promise<unknown> }> {
-  const result = Routers.push('/stationSelect', { country_id: 5 });
-  await Routers.navigator.top!.loaded;
-  const c = Registry.find(StationSelectController);
-  await whenIdle();
-  return { c, result };
-}
+const kit = useLoggedInFixture();
+const open = () => openPage('/stationSelect', StationSelectController, { country_id: 5 });
 
 const stationQueries = () =>
-  fx
+  kit
+    .fx()
     .log()
     .filter((r) => r.path === 'self-pickup-stations')
     .map((r) => r.query);
@@ -109,7 +84,7 @@ describe('the filter', () => {
   });
 
   it('without countries asks every station and the city asks for a country first', async () => {
-    fx.fault({ path: 'country', status: 500 });
+    kit.fx().fault({ path: 'country', status: 500 });
     const { c } = await open();
     expect(stationQueries()).toEqual([{ size: '999', country_id: '', area_id: '', sub_area_id: '' }]);
     const sheet = vi.spyOn(Routers, 'showBottomSheet');
@@ -120,7 +95,7 @@ describe('the filter', () => {
 
 describe('the stations', () => {
   it('a failed first load is a failure; its retry loads them', async () => {
-    fx.fault({ path: 'self-pickup-stations', status: 500 });
+    kit.fx().fault({ path: 'self-pickup-stations', status: 500 });
     const { c } = await open();
     expect([c.load.status, c.stations]).toEqual(['failed', []]);
     await c.retry();
@@ -131,7 +106,7 @@ describe('the stations', () => {
   it('a failed reload keeps the stations shown', async () => {
     const { c } = await open();
     const shown = c.stations;
-    fx.fault({ path: 'self-pickup-stations', status: 500 });
+    kit.fx().fault({ path: 'self-pickup-stations', status: 500 });
     pickPath(c, 'Москва');
     await c.onAreaPicker();
     expect([c.load.status, c.stations]).toEqual(['ready', shown]);
@@ -150,9 +125,8 @@ describe('the stations', () => {
 
 describe('the station list', () => {
   it('pages by "page" alone, from 1 again on a refresh', async () => {
-    void Routers.push('/station');
-    await Routers.navigator.top!.loaded;
-    const c = Registry.find(StationController);
+    const { c } = await openPage('/station', StationController);
+    kit.fx().log().length = 0;
     const first = await c.loadList({ type: '' });
     const second = await c.loadMoreList({ page: 2 });
     await c.loadList();

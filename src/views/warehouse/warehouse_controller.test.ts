@@ -1,51 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken, users } from '../../../fixture-backend/kit';
-import { userJson } from '../../../fixture-backend/routes/user';
-import { whenIdle } from '../../common/in_flight';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../common/toast_store';
-import { Registry } from '../../config/registry';
-import { Routers, setTokenReader } from '../../config/routers';
+import { Routers } from '../../config/routers';
 import { CountryModel } from '../../models/country_model';
-import { UserModel } from '../../models/user_model';
 import { WareHouseModel } from '../../models/ware_house_model';
 import { setClipboardForTest } from '../../platform/clipboard';
-import { UserInfoModel } from '../../state/user_info_model';
-import { UserStorage } from '../../storage/user_storage';
-import { startFixture, type FixtureHandle } from '../../test/fixture_server';
+import { openPage, useLoggedInFixture } from '../../test/logged_in_fixture';
 import { filterWarehouses, WarehouseController } from './warehouse_controller';
 import { WarehousePickerController } from './warehouse_picker_controller';
 
-let fx: FixtureHandle;
-let user: UserInfoModel;
+const kit = useLoggedInFixture();
 let copied: string[];
 
-beforeAll(async () => {
-  fx = await startFixture();
-});
-afterAll(() => fx.close());
 beforeEach(() => {
-  fx.reset();
-  Routers.reset();
-  const token = `Bearer ${issueToken(1)}`;
-  UserStorage.setToken(token);
-  UserStorage.setUserInfo(UserModel.fromJson(userJson(users[0])));
-  user = Registry.put(UserInfoModel, new UserInfoModel(false));
-  setTokenReader(() => user.token);
   copied = [];
   setClipboardForTest({ readText: async () => undefined, writeText: async (t) => (copied.push(t), true) });
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  setClipboardForTest(undefined);
-});
+afterEach(() => setClipboardForTest(undefined));
 
-async function openWarehouses(args?: unknown): Promise<WarehouseController> {
-  void Routers.push('/warehouse', args);
-  await Routers.navigator.top!.loaded;
-  const c = Registry.find(WarehouseController);
-  await whenIdle();
-  return c;
-}
+const openWarehouses = async (args?: unknown) => (await openPage('/warehouse', WarehouseController, args)).c;
 
 function warehouse(id: number, name: string, countries: number[]): WareHouseModel {
   return Object.assign(new WareHouseModel(), {
@@ -77,7 +49,12 @@ describe('the address page', () => {
   it('lists what serves the country and matches the platform, never 1114', async () => {
     const c = await openWarehouses({ country: 1, platform: '京东' });
     expect(c.warehouses.map((w) => w.id)).toEqual([4]);
-    expect(fx.log().find((r) => r.path === 'warehouse-address/get-list')?.query).toEqual({});
+    expect(
+      kit
+        .fx()
+        .log()
+        .find((r) => r.path === 'warehouse-address/get-list')?.query,
+    ).toEqual({});
   });
 
   it('without arguments lists nothing', async () => {
@@ -105,7 +82,7 @@ describe('the address page', () => {
   });
 
   it('without a user the receiver stands alone', () => {
-    user.clear();
+    kit.user().clear();
     const c = new WarehouseController({ country: 1 });
     expect(c.receiverText(Object.assign(new WareHouseModel(), { receiverName: 'Quorvan GZ' }))).toBe(
       'Quorvan GZ',
@@ -113,7 +90,7 @@ describe('the address page', () => {
   });
 
   it('a failed load is a failure; its retry lists them', async () => {
-    fx.fault({ path: 'warehouse-address/get-list', status: 500 });
+    kit.fx().fault({ path: 'warehouse-address/get-list', status: 500 });
     const c = await openWarehouses({ country: 1 });
     expect(c.load.status).toBe('failed');
     await c.getList();
@@ -122,13 +99,7 @@ describe('the address page', () => {
 });
 
 describe('the picker', () => {
-  async function openPicker(): Promise<WarehousePickerController> {
-    void Routers.push('/warehousePicker');
-    await Routers.navigator.top!.loaded;
-    const c = Registry.find(WarehousePickerController);
-    await whenIdle();
-    return c;
-  }
+  const openPicker = async () => (await openPage('/warehousePicker', WarehousePickerController)).c;
 
   it('refuses to go on without a country', async () => {
     const c = await openPicker();

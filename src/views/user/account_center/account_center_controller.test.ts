@@ -1,44 +1,31 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken, users } from '../../../../fixture-backend/kit';
-import { userJson } from '../../../../fixture-backend/routes/user';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { whenIdle } from '../../../common/in_flight';
 import { Registry } from '../../../config/registry';
-import { Routers, setTokenReader } from '../../../config/routers';
+import { Routers } from '../../../config/routers';
 import { eventBus } from '../../../events/application_event';
 import { ChangePageIndexEvent, ProfileUpdateEvent } from '../../../events/events';
-import { UserModel } from '../../../models/user_model';
-import { UserInfoModel } from '../../../state/user_info_model';
 import { UserStorage } from '../../../storage/user_storage';
-import { startFixture, type FixtureHandle } from '../../../test/fixture_server';
+import { useLoggedInFixture } from '../../../test/logged_in_fixture';
 import { BottomNavController } from '../../tabbar/bottom_nav_controller';
 import { AccountCenterController, FIRST_MENU, SECOND_MENU } from './account_center_controller';
 
-let fx: FixtureHandle;
-let user: UserInfoModel;
+const kit = useLoggedInFixture();
 let tabs: string[];
 
-beforeAll(async () => {
-  fx = await startFixture();
-});
-afterAll(() => fx.close());
 beforeEach(async () => {
-  fx.reset();
-  Routers.reset();
   BottomNavController.initNotifications = () => {};
-  const token = `Bearer ${issueToken(1)}`;
-  UserStorage.setToken(token);
-  UserStorage.setUserInfo(UserModel.fromJson(userJson(users[0])));
-  user = Registry.put(UserInfoModel, new UserInfoModel(false));
-  setTokenReader(() => user.token);
   await Routers.navigator.top!.loaded;
   // the shell's own start (its cart badge) settles before the tab is looked at
   await Registry.find(BottomNavController).getCartCount();
   tabs = [];
   eventBus().on(ChangePageIndexEvent, (e) => tabs.push(e.name));
 });
-afterEach(() => vi.restoreAllMocks());
 
-const memberCalls = () => fx.log().filter((r) => r.path === 'user-member/member-info');
+const memberCalls = () =>
+  kit
+    .fx()
+    .log()
+    .filter((r) => r.path === 'user-member/member-info');
 
 /** The tab's controller as the shell builds it, once its first load has settled. */
 async function tab(): Promise<AccountCenterController> {
@@ -57,7 +44,7 @@ describe('the membership record', () => {
   });
 
   it('is not asked for while logged out', async () => {
-    user.clear();
+    kit.user().clear();
     const c = await tab();
     await c.created();
     expect([c.vipModel, memberCalls()]).toEqual([undefined, []]);
@@ -86,20 +73,24 @@ describe('logging out', () => {
     const c = await tab();
     Registry.find(BottomNavController).setCartCount(4);
     vi.spyOn(Routers, 'showDialog').mockResolvedValue(answer);
-    fx.log().length = 0;
+    kit.fx().log().length = 0;
     await c.confirmLogout();
-    expect([user.token !== '', Registry.find(BottomNavController).cartCount, tabs]).toEqual([true, 4, []]);
+    expect([kit.user().token !== '', Registry.find(BottomNavController).cartCount, tabs]).toEqual([
+      true,
+      4,
+      [],
+    ]);
   });
 
   it('"确认" forgets the login on the device only and shows the home tab', async () => {
     const c = await tab();
     Registry.find(BottomNavController).setCartCount(4);
     const dialog = vi.spyOn(Routers, 'showDialog').mockResolvedValue(true);
-    fx.log().length = 0;
+    kit.fx().log().length = 0;
     await c.confirmLogout();
     await whenIdle();
     expect(dialog).toHaveBeenCalledOnce();
-    expect([user.token, user.userInfo, UserStorage.getToken()]).toEqual(['', undefined, '']);
-    expect([Registry.find(BottomNavController).cartCount, tabs, fx.log()]).toEqual([0, ['home'], []]);
+    expect([kit.user().token, kit.user().userInfo, UserStorage.getToken()]).toEqual(['', undefined, '']);
+    expect([Registry.find(BottomNavController).cartCount, tabs, kit.fx().log()]).toEqual([0, ['home'], []]);
   });
 });

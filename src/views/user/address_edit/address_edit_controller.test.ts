@@ -1,45 +1,26 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken } from '../../../../fixture-backend/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { whenIdle } from '../../../common/in_flight';
 import { Toast } from '../../../common/toast_store';
-import { Registry } from '../../../config/registry';
-import { Routers, setTokenReader } from '../../../config/routers';
+import { Routers } from '../../../config/routers';
 import { eventBus } from '../../../events/application_event';
 import { AddressRefreshEvent } from '../../../events/events';
 import { CountryModel } from '../../../models/country_model';
 import { SelfPickupStationModel } from '../../../models/self_pickup_station_model';
-import { UserInfoModel } from '../../../state/user_info_model';
-import { UserStorage } from '../../../storage/user_storage';
-import { startFixture, type FixtureHandle } from '../../../test/fixture_server';
+import { openPage, useLoggedInFixture } from '../../../test/logged_in_fixture';
 import { MyAddressUpdateController } from './address_edit_controller';
 
-let fx: FixtureHandle;
-let user: UserInfoModel;
+const kit = useLoggedInFixture();
 let refreshes: number;
 
-beforeAll(async () => {
-  fx = await startFixture();
-});
-afterAll(() => fx.close());
 beforeEach(() => {
-  fx.reset();
-  Routers.reset();
-  const token = `Bearer ${issueToken(1)}`;
-  UserStorage.setToken(token);
-  user = Registry.put(UserInfoModel, new UserInfoModel(false));
-  setTokenReader(() => user.token);
   refreshes = 0;
   eventBus().on(AddressRefreshEvent, () => refreshes++);
 });
-afterEach(() => vi.restoreAllMocks());
 
 async function open(args?: unknown): Promise<MyAddressUpdateController> {
-  void Routers.push('/address/addEdit', args);
-  await Routers.navigator.top!.loaded;
-  const c = Registry.find(MyAddressUpdateController);
-  await whenIdle();
-  fx.log().length = 0;
+  const { c } = await openPage('/address/addEdit', MyAddressUpdateController, args);
+  kit.fx().log().length = 0;
   return c;
 }
 
@@ -62,7 +43,11 @@ function fill(
   if (fields.to !== undefined) c.country = fields.to;
 }
 
-const sent = (method: string) => fx.log().filter((r) => r.method === method && r.path.startsWith('address'));
+const sent = (method: string) =>
+  kit
+    .fx()
+    .log()
+    .filter((r) => r.method === method && r.path.startsWith('address'));
 const names = () => Routers.navigator.stack.map((e) => e.name);
 
 describe('the checks', () => {
@@ -102,7 +87,12 @@ describe('saving', () => {
       station_id: 3,
       address_type: 2,
     });
-    expect(fx.log().some((r) => r.path === 'address/default')).toBe(true);
+    expect(
+      kit
+        .fx()
+        .log()
+        .some((r) => r.path === 'address/default'),
+    ).toBe(true);
     expect([refreshes, names(), Toast.current?.text]).toEqual([1, ['/'], '添加成功']);
   });
 
@@ -153,13 +143,13 @@ describe('saving', () => {
 
   it('a second tap while saving sends nothing more', async () => {
     const c = await open({ address: 1 });
-    fx.fault({ path: 'address/1/', method: 'PUT', delayMs: 50 });
+    kit.fx().fault({ path: 'address/1/', method: 'PUT', delayMs: 50 });
     await Promise.all([c.onSubmit(), c.onSubmit(), c.confirmDelete()]);
     expect([sent('PUT').length, sent('DELETE').length]).toEqual([1, 0]);
   });
 
   it('an edit whose address did not load shows its failure and sends neither a save nor a delete', async () => {
-    fx.fault({ path: 'address/1/', method: 'GET', refuse: '地址不存在' });
+    kit.fx().fault({ path: 'address/1/', method: 'GET', refuse: '地址不存在' });
     const c = await open({ address: 1 });
     expect([c.isEdit, c.loadStatus]).toEqual([true, 'failed']);
     fill(c, { name: 'Ivan', phone: '9001112233', code: '0007', to: country(1) });
@@ -210,7 +200,7 @@ describe('choosing', () => {
 describe('deleting', () => {
   it('asks first, deletes on "确认", and reloads the list and the default flag', async () => {
     const c = await open({ address: 1 });
-    runInAction(() => (user.hasAddress = true));
+    runInAction(() => (kit.user().hasAddress = true));
     vi.spyOn(Routers, 'showDialog').mockResolvedValueOnce(false);
     await c.confirmDelete();
     expect(sent('DELETE')).toEqual([]);
@@ -218,12 +208,17 @@ describe('deleting', () => {
     await c.confirmDelete();
     await whenIdle();
     expect(sent('DELETE')[0].path).toBe('address/1/');
-    expect([Toast.current?.text, refreshes, names(), user.hasAddress]).toEqual(['删除成功', 1, ['/'], false]);
+    expect([Toast.current?.text, refreshes, names(), kit.user().hasAddress]).toEqual([
+      '删除成功',
+      1,
+      ['/'],
+      false,
+    ]);
   });
 
   it('a refused delete says so and stays', async () => {
     const c = await open({ address: 1 });
-    fx.fault({ path: 'address/1/', method: 'DELETE', refuse: 'no' });
+    kit.fx().fault({ path: 'address/1/', method: 'DELETE', refuse: 'no' });
     await c.onDeleteAddress();
     expect([Toast.current?.text, refreshes, names()]).toEqual(['删除失败', 0, ['/', '/address/addEdit']]);
   });

@@ -4,7 +4,7 @@ import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
 import { h, px, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
-import { AddCircleOutlineIcon, ForwardArrowIcon } from '../../components/icons';
+import { ForwardArrowIcon } from '../../components/icons';
 import { InputTextItem } from '../../components/input_text_item';
 import { MyAppBar } from '../../components/my_app_bar';
 import { NormalInput } from '../../components/normal_input';
@@ -13,6 +13,7 @@ import { QuorvanCaption } from '../../components/quorvan_caption';
 import { Spaces } from '../../components/spaces';
 import { ErrorBox } from '../../components/usual_list/error_box';
 import { stationAreaLine } from '../../station_select/station_area_line';
+import { OutlinedAddButton } from '../address_list/outlined_add_button';
 import { MyAddressUpdateController } from './address_edit_controller';
 import styles from './address_edit_page.module.css';
 
@@ -47,21 +48,12 @@ const StationBlock = observer(function StationBlock({ c }: { c: MyAddressUpdateC
           <QuorvanCaption text={stationAreaLine(station)} fontSize={15} maxLines={6} />
         </button>
       ) : (
-        <button
-          type="button"
-          className={styles.chooseStation}
-          style={{ height: h(44) }}
-          onClick={() => void c.onStationSelect()}
-        >
-          <AddCircleOutlineIcon size={w(20)} color={Colors.primary} />
-          <QuorvanCaption
-            text={QuorvanI10n.l('选择取货点')}
-            fontSize={15}
-            fontWeight={700}
-            color={Colors.primary}
-            style={{ marginLeft: w(5) }}
-          />
-        </button>
+        <OutlinedAddButton
+          label="选择取货点"
+          radius={5}
+          onTap={() => void c.onStationSelect()}
+          style={{ width: '100%', height: h(44) }}
+        />
       )}
     </div>
   );

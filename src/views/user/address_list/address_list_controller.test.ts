@@ -1,40 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueToken } from '../../../../fixture-backend/kit';
+import { describe, expect, it } from 'vitest';
 import { whenIdle } from '../../../common/in_flight';
-import { Registry } from '../../../config/registry';
-import { Routers, setTokenReader } from '../../../config/routers';
+import { Routers } from '../../../config/routers';
 import { eventBus } from '../../../events/application_event';
 import { AddressRefreshEvent } from '../../../events/events';
 import { AreaModel } from '../../../models/area_model';
 import { ReceiverAddressModel } from '../../../models/receiver_address_model';
-import { UserInfoModel } from '../../../state/user_info_model';
-import { UserStorage } from '../../../storage/user_storage';
-import { startFixture, type FixtureHandle } from '../../../test/fixture_server';
+import { openPage, useLoggedInFixture } from '../../../test/logged_in_fixture';
 import { addressTypeTag, cardAddressLine, MyAddressController } from './address_list_controller';
 
-let fx: FixtureHandle;
-
-beforeAll(async () => {
-  fx = await startFixture();
-});
-afterAll(() => fx.close());
-beforeEach(() => {
-  fx.reset();
-  Routers.reset();
-  const token = `Bearer ${issueToken(1)}`;
-  UserStorage.setToken(token);
-  const user = Registry.put(UserInfoModel, new UserInfoModel(false));
-  setTokenReader(() => user.token);
-});
-
-/** Opens the list with the arguments, once its first load has settled. */
-async function open(args?: unknown): Promise<{ c: MyAddressController; result: Promise<unknown> }> {
-  const result = Routers.push('/address/list', args);
-  await Routers.navigator.top!.loaded;
-  const c = Registry.find(MyAddressController);
-  await whenIdle();
-  return { c, result };
-}
+const kit = useLoggedInFixture();
+const open = (args?: unknown) => openPage('/address/list', MyAddressController, args);
 
 const names = () => Routers.navigator.stack.map((e) => e.name);
 
@@ -69,12 +44,15 @@ describe('loading', () => {
     expect([c.load.status, c.addresses.map((a) => a.id)]).toEqual(['ready', [1]]);
     eventBus().fire(new AddressRefreshEvent());
     await whenIdle();
-    const calls = fx.log().filter((r) => r.path === 'address');
+    const calls = kit
+      .fx()
+      .log()
+      .filter((r) => r.path === 'address');
     expect(calls.map((r) => r.query)).toEqual([{ keyword: '' }, { keyword: '' }]);
   });
 
   it('a failed first load is a failure, not an empty list, and a retry loads it', async () => {
-    fx.fault({ path: 'address', method: 'GET', status: 500 });
+    kit.fx().fault({ path: 'address', method: 'GET', status: 500 });
     const { c } = await open();
     expect([c.load.status, c.addresses]).toEqual(['failed', []]);
     await c.getList();
@@ -83,7 +61,7 @@ describe('loading', () => {
 
   it('a failed reload keeps the cards shown', async () => {
     const { c } = await open();
-    fx.fault({ path: 'address', method: 'GET', status: 500 });
+    kit.fx().fault({ path: 'address', method: 'GET', status: 500 });
     await c.getList();
     expect([c.load.status, c.addresses.length]).toEqual(['ready', 1]);
   });

@@ -5,13 +5,13 @@ import type { PageProps } from '../../../config/navigator';
 import { h, px, sp, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import type { ReceiverAddressModel } from '../../../models/receiver_address_model';
-import { AddCircleOutlineIcon } from '../../components/icons';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import { MyAppBar } from '../../components/my_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { FirstLoadBox } from '../../components/usual_list/first_load_box';
 import { addressTypeTag, cardAddressLine, MyAddressController } from './address_list_controller';
+import { OutlinedAddButton } from './outlined_add_button';
 import styles from './address_list_page.module.css';
 
 const TAG_GREEN = argb(0xff46c579);
@@ -20,21 +20,7 @@ const TAG_BG = argb(0xffe3f6ea);
 function AddBox({ onTap }: { onTap: () => void }) {
   return (
     <div className={styles.addBox} style={{ padding: `${h(30)} ${w(15)}` }} data-testid="address-add-box">
-      <button
-        type="button"
-        className={styles.addButton}
-        style={{ padding: `${h(10)} ${w(20)}` }}
-        onClick={onTap}
-      >
-        <AddCircleOutlineIcon size={w(20)} color={Colors.primary} />
-        <QuorvanCaption
-          text={QuorvanI10n.l('添加地址')}
-          fontSize={15}
-          fontWeight={700}
-          color={Colors.primary}
-          style={{ marginLeft: w(5) }}
-        />
-      </button>
+      <OutlinedAddButton label="添加地址" radius={4} onTap={onTap} style={{ padding: `${h(10)} ${w(20)}` }} />
     </div>
   );
 }
