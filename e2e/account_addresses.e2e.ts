@@ -224,19 +224,23 @@ describe('warehouse address', () => {
 });
 
 describe('pickup stations', () => {
-  it('pages through the stations as the list is scrolled', async () => {
+  it('asks a failed first page again, then pages through the stations as the list is scrolled', async () => {
     const { page, context } = await start();
+    e.fx.fault({ path: 'self-pickup-stations', status: 500 });
     await page.getByTestId('account-page').getByRole('button', { name: '取货点' }).click();
     const stations = section(page, '/station');
+    await stations.getByTestId('usual-list-failed').waitFor();
+    expect(await stations.getByTestId('usual-list-empty').count()).toBe(0);
+    await button(stations, '重新请求').click();
     await stations.getByText('Moscow Tverskaya station').waitFor();
-    expect(sent('GET', 'self-pickup-stations').map((r) => r.query)).toEqual([{ page: '1' }]);
+    expect(sent('GET', 'self-pickup-stations').map((r) => r.query)).toEqual([{ page: '1' }, { page: '1' }]);
     const scroller = stations.getByTestId('usual-list-scroller');
     await expect
       .poll(async () => {
         await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
         return sent('GET', 'self-pickup-stations').map((r) => r.query);
       })
-      .toEqual([{ page: '1' }, { page: '2' }]);
+      .toEqual([{ page: '1' }, { page: '1' }, { page: '2' }]);
     await expect
       .poll(async () => {
         await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -61,5 +61,4 @@ export const placeTexts: [string, string, string][] = [
   ['温馨提示', 'Обратите внимание', 'Please note'],
   ['一键复制仓库地址', 'Скопировать адрес склада', 'Copy warehouse address'],
   ['复制失败', 'Не удалось скопировать', 'Could not copy'],
-  ['重新请求', 'Повторить', 'Retry'],
 ];

@@ -89,4 +89,9 @@ describe('AddressService', () => {
     fx.fault({ path: 'address', ...fault });
     expect(await AddressService.getReceiverList({ keyword: '' })).toBeUndefined();
   });
+
+  it('an accepted answer without data is an empty list', async () => {
+    fx.fault({ path: 'address', body: { ret: 1, data: null } });
+    expect(await AddressService.getReceiverList({ keyword: '' })).toEqual([]);
+  });
 });

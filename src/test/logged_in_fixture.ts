@@ -4,6 +4,7 @@ import { userJson } from '../../fixture-backend/routes/user';
 import { whenIdle } from '../common/in_flight';
 import type { RegistryKey } from '../config/registry';
 import { Registry } from '../config/registry';
+import type { RouteName } from '../config/route_names';
 import { Routers, setTokenReader } from '../config/routers';
 import { UserModel } from '../models/user_model';
 import { UserInfoModel } from '../state/user_info_model';
@@ -35,7 +36,7 @@ export function useLoggedInFixture(): { fx: () => FixtureHandle; user: () => Use
 
 /** Opens a route and answers its controller once the page's first loads have settled. */
 export async function openPage<T>(
-  route: string,
+  route: RouteName,
   key: RegistryKey<T>,
   args?: unknown,
 ): Promise<{ c: T; result: Promise<unknown> }> {

@@ -7,6 +7,7 @@ import { QuorvanI10n } from '../../extension/quorvan_i10n';
 import type { SelfPickupStationModel } from '../../models/self_pickup_station_model';
 import { MyAppBar } from '../components/my_app_bar';
 import { QuorvanCaption } from '../components/quorvan_caption';
+import { CardsSkeleton } from '../components/usual_list/first_load_box';
 import { UsualList } from '../components/usual_list/usual_list';
 import { StationController } from './station_controller';
 import styles from './station_page.module.css';
@@ -64,6 +65,7 @@ export default observer(function StationView({ entry }: PageProps) {
           onRefresh={(args) => c.loadList(args)}
           onLoadMore={(args) => c.loadMoreList(args)}
           renderItem={renderItem}
+          skeleton={<CardsSkeleton count={2} height={h(240)} lines={5} />}
           estimatedRowHeight={260}
         />
       </div>

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { ScrollController } from '../../../common/scroll_controller';
 import { BaseController } from '../../../config/base_controller';
 import { Registry } from '../../../config/registry';
+import type { RouteName } from '../../../config/route_names';
 import { Routers } from '../../../config/routers';
 import { eventBus } from '../../../events/application_event';
 import { ChangePageIndexEvent, ProfileUpdateEvent } from '../../../events/events';
@@ -17,7 +18,7 @@ export interface AccountMenuEntry {
   name: string;
   /** Asset name of the row's icon. */
   icon: string;
-  route?: string;
+  route?: RouteName;
   params?: Readonly<Record<string, unknown>>;
 }
 

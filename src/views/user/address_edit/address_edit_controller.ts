@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FocusNode } from '../../../common/focus_node';
 import type { LoadStatus } from '../../../common/load_state';
+import { isRunning, runOnce } from '../../../common/submit_guard';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { BaseController } from '../../../config/base_controller';
 import { Routers } from '../../../config/routers';
@@ -53,13 +54,11 @@ export class MyAddressUpdateController extends BaseController {
   country: CountryModel | undefined = undefined;
   /** Of the edited address; "ready" at once in add mode. */
   loadStatus: LoadStatus = 'ready';
-  /** Set while a save or a delete waits for the back end, so a second tap sends nothing. */
-  submitting = false;
   private editId: number | undefined;
 
   constructor(private readonly args: unknown) {
     super();
-    makeObservable<MyAddressUpdateController, 'applyRecord' | 'setSubmitting'>(this, {
+    makeObservable<MyAddressUpdateController, 'applyRecord'>(this, {
       address: observableRef,
       isEdit: observable,
       isDefault: observable,
@@ -67,13 +66,11 @@ export class MyAddressUpdateController extends BaseController {
       station: observableRef,
       country: observableRef,
       loadStatus: observable,
-      submitting: observable,
       onNameChanged: action,
       onPhoneChanged: action,
       setDefault: action,
       onStationChosen: action,
       applyRecord: action,
-      setSubmitting: action,
     });
   }
 
@@ -174,8 +171,12 @@ export class MyAddressUpdateController extends BaseController {
     });
   }
 
+  /** Save and delete share one guard: a tap on either while one runs sends nothing. */
   async onSubmit(): Promise<void> {
-    if (this.submitting) return;
+    await runOnce(this, () => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     // an edit whose address never arrived has no id to save under
     const id = this.address.id;
     if (this.isEdit && id === undefined) return;
@@ -185,53 +186,47 @@ export class MyAddressUpdateController extends BaseController {
       return;
     }
     const body = this.saveBody();
-    this.setSubmitting(true);
-    try {
-      this.showLoading();
-      const res =
-        this.isEdit && id !== undefined
-          ? await AddressService.updateReciever(id, body)
-          : await AddressService.addReciever(body);
-      this.dismissLoading();
-      if (this.closed) return;
-      if (!res.ok) {
-        // without a message the call got no answer, and the request layer has said so
-        if (res.msg) this.showError(res.msg);
-        return;
-      }
-      this.showSuccess(res.msg || undefined);
-      this.afterChange();
-    } finally {
-      this.setSubmitting(false);
+    this.showLoading();
+    const res =
+      this.isEdit && id !== undefined
+        ? await AddressService.updateReciever(id, body)
+        : await AddressService.addReciever(body);
+    this.dismissLoading();
+    if (this.closed) return;
+    if (!res.ok) {
+      // without a message the call got no answer, and the request layer has said so
+      if (res.msg) this.showError(res.msg);
+      return;
     }
+    this.showSuccess(res.msg || undefined);
+    this.afterChange();
   }
 
   /** Asks first; a delete runs only on "确认". */
   async confirmDelete(): Promise<void> {
-    if (this.submitting || this.address.id === undefined) return;
+    if (isRunning(this) || this.address.id === undefined) return;
     const { UsualDialog } = await import('../../components/dialogs/usual_dialog');
     const answer = await UsualDialog.confirmDialog(QuorvanI10n.l('确认要删除地址吗'));
     if (answer === true) await this.onDeleteAddress();
   }
 
   async onDeleteAddress(): Promise<void> {
+    await runOnce(this, () => this.deleteAddress());
+  }
+
+  private async deleteAddress(): Promise<void> {
     const id = this.address.id;
-    if (this.submitting || !this.isEdit || id === undefined) return;
-    this.setSubmitting(true);
-    try {
-      this.showLoading();
-      const done = await AddressService.deleteReciever(id);
-      this.dismissLoading();
-      if (this.closed) return;
-      if (!done) {
-        this.showError('删除失败');
-        return;
-      }
-      this.showSuccess('删除成功');
-      this.afterChange();
-    } finally {
-      this.setSubmitting(false);
+    if (!this.isEdit || id === undefined) return;
+    this.showLoading();
+    const done = await AddressService.deleteReciever(id);
+    this.dismissLoading();
+    if (this.closed) return;
+    if (!done) {
+      this.showError('删除失败');
+      return;
     }
+    this.showSuccess('删除成功');
+    this.afterChange();
   }
 
   /**
@@ -259,9 +254,5 @@ export class MyAddressUpdateController extends BaseController {
       this.station = record.station;
     }
     this.loadStatus = 'ready';
-  }
-
-  private setSubmitting(on: boolean): void {
-    this.submitting = on;
   }
 }
