@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { inject } from 'vitest';
 import { startFixture, type FixtureHandle } from '../src/test/fixture_server';
@@ -121,3 +121,17 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
+
+// ---- finding things in the app, as the flows do ----
+
+/** The routes on the stack, first route first. */
+export const routes = (page: Page) =>
+  page.locator('section[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
+/** The newest page of a route. */
+export const section = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`).last();
+export const toast = (page: Page, text: string) =>
+  page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
+export const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
+/** The login token as the app keeps it on the device. */
+export const storedToken = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.qv.orvel-token') ?? '""') as string);

@@ -13,6 +13,7 @@ import {
   unauthorized,
 } from '../kit';
 import { onReset } from '../state';
+import { pictureUrl } from '../seed/pictures';
 import {
   STATIONS,
   WAREHOUSES,
@@ -60,7 +61,7 @@ onReset(() => {
   addressSeq = 1;
 });
 
-function addressJson(a: StoredAddress): Record<string, unknown> {
+function addressJson(a: StoredAddress, picture: (name: string) => string): Record<string, unknown> {
   const country = findCountry(a.country_id);
   const station = a.station_id === null ? undefined : findStation(a.station_id);
   const stationArea = station ? country?.areas.find((x) => x.id === station.area_id) : undefined;
@@ -100,9 +101,11 @@ function addressJson(a: StoredAddress): Record<string, unknown> {
     sub_area: stationSubArea ? { ...stationSubArea } : [],
     country: country ? countryJson(country) : null,
     address_type: a.address_type,
-    station: station ? stationJson(station) : null,
+    station: station ? stationJson(station, picture) : null,
   };
 }
+
+const pictureOf = (c: Context) => (name: string) => pictureUrl(c, name);
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
@@ -150,7 +153,7 @@ export function register(api: Api): void {
     const keyword = text(query(c).keyword).toLowerCase();
     const list = addresses
       .filter((a) => a.user_id === u.id)
-      .map(addressJson)
+      .map((a) => addressJson(a, pictureOf(c)))
       .filter((a) => {
         if (!keyword) return true;
         const station = a.station as { name?: string } | null;
@@ -167,7 +170,7 @@ export function register(api: Api): void {
     const u = requireUser(c);
     if (!u) return unauthorized(c);
     const a = addresses.find((x) => x.user_id === u.id && x.is_default === 1);
-    return ok(c, a ? addressJson(a) : null);
+    return ok(c, a ? addressJson(a, pictureOf(c)) : null);
   });
 
   api.post('/address', async (c) => {
@@ -194,14 +197,14 @@ export function register(api: Api): void {
     a.created_at = a.updated_at;
     addresses.push(a);
     settleDefault(a);
-    return ok(c, addressJson(a), null, '添加成功');
+    return ok(c, addressJson(a, pictureOf(c)), null, '添加成功');
   });
 
   api.get('/address/:id{[0-9]+}/', (c) => {
     const u = requireUser(c);
     if (!u) return unauthorized(c);
     const a = ownAddress(c, u);
-    return a ? ok(c, addressJson(a)) : refuse(c, '地址不存在');
+    return a ? ok(c, addressJson(a, pictureOf(c))) : refuse(c, '地址不存在');
   });
 
   api.put('/address/:id{[0-9]+}/', (c) => {
@@ -212,7 +215,7 @@ export function register(api: Api): void {
     const problem = applyFields(a, query(c));
     if (problem) return refuse(c, problem);
     settleDefault(a);
-    return ok(c, addressJson(a), null, '修改成功');
+    return ok(c, addressJson(a, pictureOf(c)), null, '修改成功');
   });
 
   api.delete('/address/:id{[0-9]+}/', (c) => {
@@ -243,7 +246,7 @@ export function register(api: Api): void {
         (countryId === undefined || s.country_id === countryId) &&
         (areaId === undefined || s.area_id === areaId) &&
         (subAreaId === undefined || s.sub_area_id === subAreaId),
-    ).map(stationJson);
+    ).map((s) => stationJson(s, pictureOf(c)));
     return metaPage(c, list, q.page, q.size, 10);
   });
 }

@@ -1,4 +1,5 @@
 /** Languages, translation tables and the localization record of the fixture back end. */
+import { placeTexts } from './language_places';
 
 export const languages = [
   { id: 1, name: 'Русский', language_code: 'ru_RU', is_default: 1, enabled: 1, company_id: 1 },
@@ -149,11 +150,13 @@ const texts: [string, string, string][] = [
   ['关闭', 'Закрыть', 'Close'],
 ];
 
+const allTexts: [string, string, string][] = [...texts, ...placeTexts];
+
 export const translationTables: Record<string, Record<string, string>> = {
-  ru_RU: Object.fromEntries(texts.map(([zh, ru]) => [zh, ru])),
-  en_US: Object.fromEntries(texts.map(([zh, , en]) => [zh, en])),
+  ru_RU: Object.fromEntries(allTexts.map(([zh, ru]) => [zh, ru])),
+  en_US: Object.fromEntries(allTexts.map(([zh, , en]) => [zh, en])),
   // The source texts are Chinese, so the Chinese table maps each text to itself.
-  zh_CN: Object.fromEntries(texts.map(([zh]) => [zh, zh])),
+  zh_CN: Object.fromEntries(allTexts.map(([zh]) => [zh, zh])),
 };
 
 export const DEFAULT_LANGUAGE = 'ru_RU';

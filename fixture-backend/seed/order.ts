@@ -185,7 +185,7 @@ export function lineJson(line: LineSeed, countryId: number, countWeight?: number
     region: regionJson(line, countryId),
     icon: { id: line.id, icon: `/images/lines/${line.id}.png`, name: line.name },
     props: [],
-    self_pickup_stations: line.isDelivery === 0 ? [] : stations.map(stationJson),
+    self_pickup_stations: line.isDelivery === 0 ? [] : stations.map((s) => stationJson(s)),
     labels: line.labels.map((name, i) => ({ id: line.id * 10 + i, name, label_name: name })),
   };
 }

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { stationPictures } from './places';
 
 /** Where the fixture serves pictures, under its own origin. */
 export const PICTURE_PATH = '/api/client/uploads/files/';
@@ -36,5 +37,6 @@ export function seededPictures(): Map<string, StoredPicture> {
   add('setting-forecast.svg', 'Forecast', '#3cb081');
   add('setting-support.svg', 'Support', '#3cb081');
   add('setting-backup1.svg', 'Buy for me', '#e6763c');
+  for (const [name, label] of stationPictures()) add(name, label, '#5a8dcf', 440, 330);
   return out;
 }

@@ -89,7 +89,8 @@ export interface SeedStation {
   address: string;
   contactor: string;
   contact_info: string;
-  image: string;
+  /** The picture's name among the served pictures; null for a station without one. */
+  image: string | null;
 }
 
 const STATION_NAMES: [number, number | null, number | null, string][] = [
@@ -107,6 +108,9 @@ const STATION_NAMES: [number, number | null, number | null, string][] = [
   [5, null, null, 'Tashkent Chorsu'],
 ];
 
+/** Stations whose record carries no picture, so lists show their texts alone. */
+const STATIONS_WITHOUT_PICTURE = new Set([2, 6, 10]);
+
 export const STATIONS: SeedStation[] = STATION_NAMES.map(([countryId, areaId, subAreaId, name], i) => ({
   id: i + 1,
   name: `${name} station`,
@@ -116,14 +120,23 @@ export const STATIONS: SeedStation[] = STATION_NAMES.map(([countryId, areaId, su
   address: `${i + 1} ${name} street`,
   contactor: `Contact ${i + 1}`,
   contact_info: `+7 700 000 00 ${String(i + 1).padStart(2, '0')}`,
-  image: `/images/stations/${i + 1}.png`,
+  image: STATIONS_WITHOUT_PICTURE.has(i + 1) ? null : `station-${i + 1}.svg`,
 }));
+
+/** The pictures of the stations, as the fixture serves them. */
+export function stationPictures(): [name: string, label: string][] {
+  return STATIONS.filter((s) => s.image !== null).map((s) => [s.image!, `Station ${s.id}`]);
+}
 
 export function findStation(id: number | undefined): SeedStation | undefined {
   return STATIONS.find((s) => s.id === id);
 }
 
-export function stationJson(s: SeedStation): Record<string, unknown> {
+/**
+ * A station as the back end answers it. Its picture is served by the fixture under the
+ * answering request's origin, so only callers that can name that address give one.
+ */
+export function stationJson(s: SeedStation, pictureUrl?: (name: string) => string): Record<string, unknown> {
   const country = findCountry(s.country_id);
   const areaOf = (id: number | null) => {
     const a = id === null ? undefined : findArea(id);
@@ -139,7 +152,7 @@ export function stationJson(s: SeedStation): Record<string, unknown> {
     area: areaOf(s.area_id),
     sub_area: areaOf(s.sub_area_id),
     country: country ? countryJson(country) : null,
-    image: s.image,
+    image: s.image !== null && pictureUrl ? pictureUrl(s.image) : null,
     opening_hours: '10:00-20:00',
     announcement: '',
   };
@@ -152,7 +165,14 @@ export interface SeedWarehouse {
   city: string;
   district: string;
   countries: number[];
+  /** Days of free storage; 30 when not given, none for 0. */
+  free_store_days?: number;
+  /** A day beyond the free days, in hundredths; 100 when not given. */
+  store_fee?: number;
 }
+
+/** The warehouse the app never lists, whatever it serves. */
+export const HIDDEN_WAREHOUSE_ID = 1114;
 
 export const WAREHOUSES: SeedWarehouse[] = [
   {
@@ -171,6 +191,33 @@ export const WAREHOUSES: SeedWarehouse[] = [
     city: '乌鲁木齐市',
     district: '新市区',
     countries: [2, 4, 5],
+  },
+  {
+    id: 4,
+    warehouse_name: '东莞京东集货仓',
+    code: 'JD',
+    city: '东莞市',
+    district: '麻涌镇',
+    countries: [1, 2],
+    free_store_days: 7,
+    store_fee: 150,
+  },
+  {
+    id: 5,
+    warehouse_name: '杭州淘宝集货仓',
+    code: 'TB',
+    city: '杭州市',
+    district: '余杭区',
+    countries: [1],
+    free_store_days: 0,
+  },
+  {
+    id: HIDDEN_WAREHOUSE_ID,
+    warehouse_name: '京东内部中转仓',
+    code: 'IN',
+    city: '广州市',
+    district: '黄埔区',
+    countries: [1],
   },
 ];
 
@@ -195,11 +242,11 @@ export function warehouseJson(w: SeedWarehouse): Record<string, unknown> {
     short_address: `${w.district}物流园${w.id}号`,
     custom_sort: w.id,
     mode: 1,
-    province: w.id === 3 ? '新疆维吾尔自治区' : w.id === 2 ? '浙江省' : '广东省',
+    province: w.id === 3 ? '新疆维吾尔自治区' : w.id === 2 || w.id === 5 ? '浙江省' : '广东省',
     city: w.city,
     district: w.district,
-    free_store_days: 30,
-    store_fee: 100,
+    free_store_days: w.free_store_days ?? 30,
+    store_fee: w.store_fee ?? 100,
     countries: w.countries
       .map((id) => findCountry(id))
       .filter((c): c is SeedCountry => c !== undefined)

@@ -38,9 +38,15 @@ describe('BaseController', () => {
   });
 
   it('copies even the empty text and confirms', async () => {
-    await new DemoController().onTextCopy('');
+    expect(await new DemoController().onTextCopy('')).toBe(true);
     expect(copied).toBe('');
     expect(Toast.current?.text).toBe('Copied');
+  });
+
+  it('says so when the clipboard refuses the text', async () => {
+    setClipboardForTest({ readText: async () => undefined, writeText: async () => false });
+    expect(await new DemoController().onTextCopy('x')).toBe(false);
+    expect(Toast.current).toMatchObject({ text: '复制失败', kind: 'error' });
   });
 
   it('reads the units live from the login state', () => {

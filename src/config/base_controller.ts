@@ -71,8 +71,11 @@ export abstract class BaseController implements Lifecycle {
     Toast.success(text === undefined ? 'success' : QuorvanI10n.l(text));
   }
 
-  async onTextCopy(text: string): Promise<void> {
-    await clipboard().writeText(text);
-    this.showSuccess('复制成功');
+  /** Confirms only what the clipboard has taken: a refused write says so instead. */
+  async onTextCopy(text: string): Promise<boolean> {
+    const taken = await clipboard().writeText(text);
+    if (taken) this.showSuccess('复制成功');
+    else this.showError('复制失败');
+    return taken;
   }
 }

@@ -40,8 +40,21 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
     },
   ],
   ['/parcelPack', pending('ParcelPackController', true)],
-  ['/warehouse', pending('WarehouseController')],
-  ['/warehousePicker', pending('WarehousePickerController')],
+  [
+    '/warehouse',
+    {
+      page: () => import('../views/warehouse/warehouse_page'),
+      binding: () => import('../views/warehouse/warehouse_binding').then((m) => m.WarehouseBinding),
+    },
+  ],
+  [
+    '/warehousePicker',
+    {
+      page: () => import('../views/warehouse/warehouse_picker_page'),
+      binding: () =>
+        import('../views/warehouse/warehouse_picker_binding').then((m) => m.WarehousePickerBinding),
+    },
+  ],
   [
     '/notice',
     {
@@ -94,8 +107,22 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   ['/transaction', pending('PayRecordController')],
   ['/profile', pending('AccountController')],
   ['/changeMobileAndEmail', pending('UpdatePhoneOrEmailController')],
-  ['/address/list', pending('MyAddressController')],
-  ['/address/addEdit', pending('MyAddressUpdateController')],
+  [
+    '/address/list',
+    {
+      page: () => import('../views/user/address_list/address_list_page'),
+      binding: () =>
+        import('../views/user/address_list/address_list_binding').then((m) => m.MyAddressBinding),
+    },
+  ],
+  [
+    '/address/addEdit',
+    {
+      page: () => import('../views/user/address_edit/address_edit_page'),
+      binding: () =>
+        import('../views/user/address_edit/address_edit_binding').then((m) => m.MyAddressUpdateBinding),
+    },
+  ],
   [
     '/forgetPassword',
     {
@@ -120,7 +147,14 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   ],
   ['/track', pending('TrackingSearchController')],
   ['/lineQueryResult', pending('LineQueryResultController')],
-  ['/stationSelect', pending('StationSelectController')],
+  [
+    '/stationSelect',
+    {
+      page: () => import('../views/station_select/station_select_page'),
+      binding: () =>
+        import('../views/station_select/station_select_binding').then((m) => m.StationSelectBinding),
+    },
+  ],
   ['/lineDetail', pending('LineDetailController')],
   ['/selfMallCenter', pending('SelfMallController')],
   ['/goodsSearch', pending('GoodsSearchController', true)],
@@ -135,7 +169,13 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
     },
   ],
   ['/createShopOrder', pending('OrderPreviewController')],
-  ['/station', pending('StationController')],
+  [
+    '/station',
+    {
+      page: () => import('../views/station/station_page'),
+      binding: () => import('../views/station/station_binding').then((m) => m.StationBinding),
+    },
+  ],
   ['/shopProblemGoods', pending('ProblemOrderController')],
   ['/shopProblemGoodsContact', pending('ShopOrderChatDetailController')],
   [

@@ -28,6 +28,13 @@ function readGender(json: JsonMap): number | undefined {
   return n;
 }
 
+/** The user's id as pages show it: the back end sends it as a number or as a text. */
+export function userIdText(id: unknown): string {
+  if (id === undefined || id === null) return '';
+  if (typeof id === 'object') return JSON.stringify(id);
+  return String(id as string | number | boolean);
+}
+
 /** The logged-in user. */
 export class UserModel {
   /** Held exactly as received: the back end is not consistent about its type. */

@@ -32,8 +32,8 @@ describe('AddressService', () => {
     expect(fx.last()).toMatchObject({ method: 'POST', path: 'address', query: {}, body: form() });
     const list = await AddressService.getReceiverList({ keyword: 'aigerim' });
     expect(fx.last()).toMatchObject({ method: 'GET', path: 'address', query: { keyword: 'aigerim' } });
-    expect(list.map((a) => a.receiverName)).toEqual(['Aigerim']);
-    expect(list[0].station?.id).toBe(2);
+    expect(list?.map((a) => a.receiverName)).toEqual(['Aigerim']);
+    expect(list?.[0].station?.id).toBe(2);
   });
 
   it.each([
@@ -85,8 +85,13 @@ describe('AddressService', () => {
     ['a refusal', { refuse: 'no' }],
     ['a failed call', { status: 500 }],
     ['an unreadable address', { body: { ret: 1, data: [{ id: 1 }] } }],
-  ])('the list is empty after %s', async (_, fault) => {
+  ])('there is no list after %s', async (_, fault) => {
     fx.fault({ path: 'address', ...fault });
+    expect(await AddressService.getReceiverList({ keyword: '' })).toBeUndefined();
+  });
+
+  it('an accepted answer without data is an empty list', async () => {
+    fx.fault({ path: 'address', body: { ret: 1, data: null } });
     expect(await AddressService.getReceiverList({ keyword: '' })).toEqual([]);
   });
 });

@@ -1,18 +1,22 @@
 import { newRequest } from '../common/quorvan_request';
 import { pathId } from '../common/path_id';
 import { commandOf, failedCommand, type CommandResult } from '../common/results';
-import { isMap, readList, tryRead } from '../models/json_reader';
+import { isMap, tryRead } from '../models/json_reader';
 import { ReceiverAddressModel } from '../models/receiver_address_model';
+import { readPageRows } from './response_reader';
 import type { Params } from './user_service';
 
 const ADDRESS_PATH = 'address/:id/';
 
 /** The user's receiver addresses. */
 export class AddressService {
-  static async getReceiverList(query: Params): Promise<ReceiverAddressModel[]> {
+  /**
+   * No list at all when the call was refused, failed or brought addresses that cannot be read,
+   * so a page can tell "no address yet" from "could not load them".
+   */
+  static async getReceiverList(query: Params): Promise<ReceiverAddressModel[] | undefined> {
     const res = await newRequest().get('address', { queryParameters: query });
-    if (res.data === undefined) return [];
-    return tryRead(() => readList(res.data, ReceiverAddressModel.fromJson)) ?? [];
+    return readPageRows(res, ReceiverAddressModel.fromJson);
   }
 
   static async getAddressDetail(id: number): Promise<ReceiverAddressModel | undefined> {

@@ -551,8 +551,8 @@ const placeRows: Endpoint[] = [
     path: 'address',
     query: { keyword: '' },
     success: listOf(ReceiverAddressModel, 1),
-    refused: value([]),
-    failed: value([]),
+    refused: value(undefined),
+    failed: value(undefined),
   },
   {
     name: 'AddressService.getAddressDetail',
@@ -611,8 +611,8 @@ const placeRows: Endpoint[] = [
     path: 'warehouse-address/get-list',
     query: { country_id: '1' },
     success: listOf(WareHouseModel),
-    refused: value([]),
-    failed: value([]),
+    refused: value(undefined),
+    failed: value(undefined),
   },
   {
     name: 'WarehouseService.getSimpleList',

@@ -20,8 +20,13 @@ function readWarehouses(data: unknown): WareHouseModel[] {
 
 /** The receiving warehouses in China. */
 export class WarehouseService {
-  static async getList(query?: Params): Promise<WareHouseModel[]> {
+  /**
+   * No list when the call was refused or failed, so a page can offer to ask again; an accepted
+   * answer without data is an empty list.
+   */
+  static async getList(query?: Params): Promise<WareHouseModel[] | undefined> {
     const res = await newRequest().get('warehouse-address/get-list', query ? { queryParameters: query } : {});
+    if (!res.ok) return undefined;
     return readWarehouses(res.data);
   }
 

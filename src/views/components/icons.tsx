@@ -39,3 +39,36 @@ export function CloseIcon({ size, color, style }: IconProps) {
     </svg>
   );
 }
+
+/** The arrow at the end of a row that opens something. */
+export function ForwardArrowIcon({ size, color, style }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>
+      <path fill={color} d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
+    </svg>
+  );
+}
+
+/** A plus in a ring: adds an entry. */
+export function AddCircleOutlineIcon({ size, color, style }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>
+      <path
+        fill={color}
+        d="M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4zm-1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
+      />
+    </svg>
+  );
+}
+
+/** An "i" in a ring: a notice. */
+export function InfoOutlineIcon({ size, color, style }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>
+      <path
+        fill={color}
+        d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
+      />
+    </svg>
+  );
+}

@@ -8,10 +8,11 @@ export interface RefreshScrollerProps {
   /** Hands the scrolling element to its scroll controller; answers how to take it back. */
   attach: (element: HTMLElement | null) => (() => void) | undefined;
   children: ReactNode;
+  testId?: string;
 }
 
 /** A scrolling column that refreshes when it is pulled down from its top. */
-export function RefreshScroller({ onRefresh, attach, children }: RefreshScrollerProps) {
+export function RefreshScroller({ onRefresh, attach, children, testId = 'home-list' }: RefreshScrollerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -43,7 +44,7 @@ export function RefreshScroller({ onRefresh, attach, children }: RefreshScroller
   }, []);
 
   return (
-    <div ref={ref} className={styles.scroller} data-testid="home-list">
+    <div ref={ref} className={styles.scroller} data-testid={testId}>
       <div
         className={styles.refreshHeader}
         style={{ height: pull, transition: pull === 0 || refreshing ? 'height 200ms ease-out' : undefined }}

@@ -32,5 +32,10 @@ export const tabItems: readonly TabItem[] = [
     page: placeholder('我的包裹'),
   },
   { label: '购物车', icon: 'TabbarIcon/car-uns', activeIcon: 'TabbarIcon/car', page: placeholder('购物车') },
-  { label: '我的', icon: 'TabbarIcon/me-uns', activeIcon: 'TabbarIcon/me', page: placeholder('我的') },
+  {
+    label: '我的',
+    icon: 'TabbarIcon/me-uns',
+    activeIcon: 'TabbarIcon/me',
+    page: lazy(() => import('../user/account_center/account_center_page')),
+  },
 ];

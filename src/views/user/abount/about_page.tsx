@@ -3,20 +3,13 @@ import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
 import { h, hairline, px, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
+import { ForwardArrowIcon } from '../../components/icons';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import { MyAppBar } from '../../components/my_app_bar';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { QuorvanController } from './about_controller';
 import { ABOUT_FOOTER } from './about_settings';
 import styles from './about_page.module.css';
-
-function RightArrow() {
-  return (
-    <svg width={px(16)} height={px(16)} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={Colors.grey} d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
-    </svg>
-  );
-}
 
 /** The service's logo, the titles of one article type and the holder's lines. */
 export default observer(function QuorvanPage({ entry }: PageProps) {
@@ -43,7 +36,7 @@ export default observer(function QuorvanPage({ entry }: PageProps) {
             onClick={() => controller.openArticle(a)}
           >
             <QuorvanCaption text={a.title} fontSize={14} className={styles.rowTitle} />
-            <RightArrow />
+            <ForwardArrowIcon size={px(16)} color={Colors.grey} />
           </button>
         ))}
       </div>
