@@ -1,14 +1,22 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync } from 'node:fs';
+import { parseEnv } from './src/config/app_config';
+import { contentSecurityPolicy, envProblem, isReleaseMode } from './src/config/env_policy';
 
 /**
  * The app reads its configuration from the ".env" asset at start-up. Development and test builds
  * fall back to ".env.example" (which points at the fixture back end); a release build ships only a
- * real ".env", and without one the app refuses to start.
+ * real ".env" and is refused without one or with a plain-HTTP address in it. Every build's page
+ * gets the content policy that names the origins of the ".env" it ships.
  */
 function envAsset(mode: string): Plugin {
-  const source = () => (existsSync('.env') ? '.env' : mode === 'production' ? undefined : '.env.example');
+  const release = isReleaseMode(mode);
+  const source = () => (existsSync('.env') ? '.env' : release ? undefined : '.env.example');
+  const env = () => {
+    const file = source();
+    return file ? parseEnv(readFileSync(file, 'utf8')) : new Map<string, string>();
+  };
   return {
     name: 'env-asset',
     configureServer(server) {
@@ -18,6 +26,23 @@ function envAsset(mode: string): Plugin {
         res.setHeader('content-type', 'text/plain; charset=utf-8');
         res.end(readFileSync(file));
       });
+    },
+    buildStart() {
+      if (this.meta.watchMode) return;
+      const problem = envProblem(env(), { release });
+      if (problem) this.error(`${problem} (mode "${mode}")`);
+    },
+    transformIndexHtml(_html, ctx) {
+      // the development server's hot reload runs inline scripts of its own
+      if (ctx.server) return;
+      const policy = contentSecurityPolicy(env(), { loopback: !release });
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
     },
     generateBundle() {
       const file = source();

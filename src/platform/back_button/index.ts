@@ -13,7 +13,7 @@ export function backButton(): BackButtonPort {
 export type { BackButtonPort, BackHandler } from './back_button_port';
 
 // Test builds only: lets unit and end-to-end tests press the system back button.
-if (import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_HOOKS === '1') {
+if (import.meta.env.MODE === 'test') {
   const drivers = ((globalThis as { __quorvanTest?: Record<string, unknown> }).__quorvanTest ??= {});
   drivers.pressBack = (): void => {
     (backButton() as PressableBackButton).press();

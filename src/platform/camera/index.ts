@@ -19,7 +19,7 @@ export function setCameraForTest(stand: CameraPort | undefined): void {
 
 export type { CameraPort, CropSettings, ImageSource };
 
-if (import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_HOOKS === '1') {
+if (import.meta.env.MODE === 'test') {
   /** Answers the next picks with the given files (null for a cancelled pick) instead of asking the user. */
   class ScriptedCamera implements CameraPort {
     readonly queue: (File | null)[] = [];

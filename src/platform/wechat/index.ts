@@ -20,7 +20,7 @@ export function setWechatForTest(stand: WechatPort | undefined): void {
 export { ResponseListeners };
 export type { WechatPayRequest, WechatPayResponse, WechatPort, WechatResponseListener };
 
-if (import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_HOOKS === '1') {
+if (import.meta.env.MODE === 'test') {
   /** The browser port stands in for the SDK in tests; replaced by it where a device build ran. */
   const web = (): WebWechat => {
     if (port instanceof WebWechat) return port;
