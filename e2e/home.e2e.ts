@@ -158,14 +158,23 @@ describe('HTML content', () => {
     const content = page.locator('section[data-route="/webview"]');
     await content.getByRole('heading', { name: 'Проверка', exact: true }).waitFor({ timeout: 8000 });
     expect(await content.locator('h1').textContent()).toBe('Проверка разметки');
-    await page.waitForTimeout(500);
+    // the broken pictures have given up loading, so their error handlers would have run by now
+    const pictures = content.locator('img');
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true);
     expect(await content.locator('script').count()).toBe(0);
     expect(await content.locator('[onerror]').count()).toBe(0);
+    expect(await content.locator('map, area').count()).toBe(0);
     expect(await content.locator('#js-link').getAttribute('href')).toBeNull();
-    await content.locator('#js-link').click();
+    const appAddress = page.url();
     const popup = context.waitForEvent('page');
+    // an image map's area would follow its link in the app's own window, past the launcher
+    await content.locator('#map-picture').click({ position: { x: 20, y: 20 } });
+    await content.locator('#js-link').click();
     await content.locator('#safe-link').click();
     expect((await popup).url()).toBe('https://example.com/ok');
+    expect(page.url()).toBe(appAddress);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(await topRoute(page)).toBe('/webview');
     await context.close();

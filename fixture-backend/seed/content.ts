@@ -187,6 +187,8 @@ export const articles: SeedArticle[] = [
       "<script>window.__pwned = 'script'</script>" +
       '<img src="/missing-picture.png" onerror="window.__pwned = \'onerror\'">' +
       '<p><a id="js-link" href="javascript:window.__pwned=\'link\'">ссылка</a></p>' +
+      '<p><img id="map-picture" src="/missing-picture.png" width="200" height="80" usemap="#m">' +
+      '<map name="m"><area shape="rect" coords="0,0,200,80" href="https://example.com/map"></map></p>' +
       '<p><a id="safe-link" href="https://example.com/ok">безопасная ссылка</a></p>',
     created_at: '2024-02-05 10:00:00',
   },

@@ -27,6 +27,12 @@ describe('sanitising server HTML', () => {
     ['a frame', '<iframe src="https://evil.test"></iframe>', 'iframe'],
     ['a form', '<form action="https://evil.test"><input name="p"></form>', 'form'],
     ['a stylesheet', '<style>body{display:none}</style><p>t</p>', 'style'],
+    [
+      'an image map, whose areas the document follows by itself',
+      '<img src="x.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.test/"></map>',
+      'area',
+    ],
+    ['an image map itself', '<map name="m"><b>t</b></map>', '<map'],
   ])('takes out %s', (_what, html, banned) => {
     expect(sanitizeHtml(html).toLowerCase()).not.toContain(banned);
   });
@@ -73,6 +79,37 @@ describe('a tap on a link', () => {
     expect(event.defaultPrevented).toBe(true);
     expect(port.opened).toEqual(opened);
     fireEvent.click(container.firstElementChild!);
+    expect(port.opened).toEqual(opened);
+  });
+
+  // (a leading text keeps the test DOM's parser from dropping the first element's wrapper)
+  it.each<[string, string, boolean, string[]]>([
+    [
+      'any element with an address',
+      '· <span href="https://a.test/span"><b id="t">x</b></span>',
+      true,
+      ['https://a.test/span'],
+    ],
+    [
+      'an SVG link',
+      '· <svg><a href="https://a.test/svg"><text id="t">t</text></a></svg>',
+      true,
+      ['https://a.test/svg'],
+    ],
+    ['an element with a relative address', '· <span href="/inside"><b id="t">x</b></span>', true, []],
+    [
+      'an element with a script address',
+      '· <span href="javascript:alert(1)"><b id="t">x</b></span>',
+      false,
+      [],
+    ],
+  ])('a tap inside %s goes through the same check', (_, html, prevented, opened) => {
+    const port = recordingLauncher();
+    setLauncherForTest(port);
+    const { container } = render(<HtmlContent html={html} />);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    container.querySelector('#t')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(prevented);
     expect(port.opened).toEqual(opened);
   });
 });

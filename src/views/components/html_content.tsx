@@ -7,8 +7,9 @@ import styles from './html_content.module.css';
 /** The only addresses a tap on a link of server HTML may open, always outside the app. */
 export const HTML_LINK_SCHEMES: readonly string[] = Object.freeze(['http:', 'https:', 'mailto:', 'tel:']);
 
-// Elements that could take input, load another document or restyle the app; the rest of
-// DOMPurify's default profile (no scripts, no event handlers, no javascript: addresses) stays.
+// Elements that could take input, load another document, restyle the app or navigate it (an
+// image map's areas are links the document follows by itself); the rest of DOMPurify's default
+// profile (no scripts, no event handlers, no javascript: addresses) stays.
 const FORBID_TAGS = [
   'style',
   'link',
@@ -26,6 +27,8 @@ const FORBID_TAGS = [
   'object',
   'embed',
   'portal',
+  'map',
+  'area',
 ];
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
@@ -48,6 +51,27 @@ const URL_ATTRIBUTES = [
   'background',
 ];
 const ACTIVE_URL = /^(?:javascript|vbscript|data):/i;
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+function hasAddress(el: Element): boolean {
+  return el.hasAttribute('href') || el.hasAttributeNS(XLINK, 'href');
+}
+
+function addressOf(el: Element): string | null {
+  return el.getAttribute('href') ?? el.getAttributeNS(XLINK, 'href');
+}
+
+/**
+ * The nearest element with an address from the tapped one up to `root`: an anchor, an SVG link
+ * or anything else a browser would follow.
+ */
+function linkAt(target: EventTarget | null, root: Element): Element | undefined {
+  for (let el = target instanceof Element ? target : null; el && el !== root; el = el.parentElement) {
+    if (hasAddress(el)) return el;
+  }
+  return undefined;
+}
 
 /**
  * A second, plain pass over the purifier's output: whatever still holds a script, a handler
@@ -72,7 +96,7 @@ function stripActive(html: string): string {
         }
       }
       const tag = el.tagName.toUpperCase();
-      if (tag === 'A') {
+      if (hasAddress(el)) {
         // links are opened by the tap handler, never by the document itself
         el.removeAttribute('target');
         el.removeAttribute('ping');
@@ -116,11 +140,10 @@ export interface HtmlContentProps {
 export function HtmlContent({ html, imageWidth, inertLinks = false, className, style }: HtmlContentProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const target = e.target instanceof Element ? e.target : null;
-    const link = target?.closest('a');
-    if (!link || !e.currentTarget.contains(link)) return;
+    const link = linkAt(e.target, e.currentTarget);
+    if (!link) return;
     e.preventDefault();
-    if (!inertLinks) openHtmlLink(link.getAttribute('href'));
+    if (!inertLinks) openHtmlLink(addressOf(link));
   };
   const css = { ...(imageWidth ? { '--html-image-width': imageWidth } : null), ...style } as CSSProperties;
   return (
