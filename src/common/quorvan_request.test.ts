@@ -8,6 +8,7 @@ import { eventBus } from '../events/application_event';
 import { UnAuthenticateEvent } from '../events/events';
 import { AppConfig } from '../config/app_config';
 import { BadRequestException } from '../exceptions/http_exception';
+import { AuthInterceptor } from '../interceptors/auth_interceptor';
 
 let fx: FixtureHandle;
 beforeAll(async () => {
@@ -141,18 +142,6 @@ describe('failures', () => {
     expect(later).toBe(1);
   });
 
-  it('a 401 to a call sent under a login that has ended since leaves the current login alone', async () => {
-    let fired = 0;
-    eventBus().on(UnAuthenticateEvent, () => fired++);
-    UserStorage.setToken('Bearer old');
-    fx.fault({ path: probe, status: 401, delayMs: 300 });
-    const call = newRequest().get(probe);
-    await expect.poll(() => fx.log().length).toBe(1);
-    UserStorage.setToken('Bearer new');
-    expect(await call).toEqual({ ok: false });
-    expect(fired).toBe(0);
-  });
-
   it.each([
     ['a server error', { status: 500 }],
     ['a refusal', { refuse: '不行' }],
@@ -161,6 +150,32 @@ describe('failures', () => {
     fx.fault({ path: probe, ...fault });
     expect((await newRequest().get(probe, { quiet: true })).ok).toBe(false);
     expect([Toast.current, Toast.loadingText]).toEqual([undefined, 'wait']);
+  });
+
+  describe('a 401 to a request of another login', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['a newer login', 'Bearer old', 'Bearer new', 0],
+      ['a logout', 'Bearer old', '', 0],
+      ['the same login', 'Bearer same', 'Bearer same', 1],
+      ['no login before or after', '', '', 1],
+    ])('after %s meanwhile fires the event %i times', async (_, before, after, times) => {
+      let fired = 0;
+      eventBus().on(UnAuthenticateEvent, () => fired++);
+      UserStorage.setToken(before);
+      const headers = AuthInterceptor.onRequest.bind(AuthInterceptor);
+      // the login changes once the request has taken its token, before its answer comes
+      vi.spyOn(AuthInterceptor, 'onRequest').mockImplementation((config) => {
+        const out = headers(config);
+        UserStorage.setToken(after);
+        return out;
+      });
+      fx.fault({ path: probe, status: 401 });
+      expect(await newRequest().get(probe)).toEqual({ ok: false });
+      expect(fx.last()?.headers.authorization).toBe(before || undefined);
+      expect(fired).toBe(times);
+    });
   });
 
   it('an unknown path is a 404 that shows nothing', async () => {

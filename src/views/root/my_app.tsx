@@ -11,8 +11,11 @@ import { AppOverlay } from '../components/app_overlay';
 import { CopiedLinkDialog } from './copied_link_dialog';
 import styles from './my_app.module.css';
 
-/** A payment return ("quorvan://pay/…") reloads the counters; it proves nothing and opens nothing. */
-export function handleDeepLink(url: string | undefined): void {
+/**
+ * A payment return ("quorvan://pay/…") reloads the counters of the user logged in; it proves
+ * nothing and opens nothing. Settles when the reloads have.
+ */
+export async function handleDeepLink(url: string | undefined): Promise<void> {
   if (!url) return;
   let host: string;
   try {
@@ -22,8 +25,9 @@ export function handleDeepLink(url: string | undefined): void {
   }
   if (host !== 'pay') return;
   const user = userInfoOrUndefined();
-  void user?.getOrderCount();
-  void user?.getUnpayShopOrderCount();
+  // a logged-out user has no counters: asking would only be refused as unauthorised
+  if (!user?.isLoggedIn) return;
+  await Promise.all([user.getOrderCount(), user.getUnpayShopOrderCount()]);
 }
 
 const copiedLinks = new CopiedLinkCheck(() =>
@@ -37,7 +41,7 @@ export function MyApp() {
   useEffect(() => {
     // the bus exists from first use, so events fired during start-up keep their listeners
     ApplicationEvent.getInstance();
-    const offLinks = deepLinks().onLink(handleDeepLink);
+    const offLinks = deepLinks().onLink((url) => void handleDeepLink(url));
     Wechat.instance.initConfig();
     const offLifecycle = lifecycle().onChange((state) => {
       if (state === 'resumed') void copiedLinks.getClipboardData();
