@@ -35,7 +35,9 @@ beforeEach(() => {
   Routers.reset();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // page code still loading would otherwise arrive after the test environment is gone
+  await Routers.whenIdle();
   Routers.reset();
   vi.restoreAllMocks();
 });
