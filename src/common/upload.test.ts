@@ -3,12 +3,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../fixture-backend/kit';
 import type { Fault } from '../../fixture-backend/app';
-import { Routers } from '../config/routers';
 import { setCameraForTest, type CameraPort } from '../platform/camera';
 import { UserStorage } from '../storage/user_storage';
 import { startFixture, type FixtureHandle } from '../test/fixture_server';
 import { Toast } from './toast_store';
-import { cropSettings, UploadUtil } from './upload';
+import { cropSettings, installUploadViews, UploadUtil, type UploadViews } from './upload';
 
 const picture = () =>
   new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], 'shot.png', { type: 'image/png' });
@@ -16,9 +15,11 @@ const picture = () =>
 let fx: FixtureHandle;
 let sheetAnswer: unknown;
 let picked: File | undefined;
-let cropped: File | undefined;
+/** what the crop step answers: the picture it was given when unset, null for a cancel */
+let cropped: File | null | undefined;
 let sources: string[];
-let crops: unknown[];
+let crops: [File, unknown][];
+let sheets: unknown[];
 let uploaded: string[];
 
 beforeAll(async () => {
@@ -34,16 +35,22 @@ beforeEach(() => {
   sources = [];
   crops = [];
   uploaded = [];
-  vi.spyOn(Routers, 'showBottomSheet').mockImplementation(async () => sheetAnswer);
-  const stand: CameraPort = {
-    pickImage: async (source) => (sources.push(source), picked),
-    cropImage: async (image, settings) => (crops.push(settings), cropped ?? image),
+  sheets = [];
+  const views: UploadViews = {
+    chooseSource: async (child) => (sheets.push(child), sheetAnswer),
+    crop: async (image, settings) => (
+      crops.push([image, settings]),
+      cropped === null ? undefined : (cropped ?? image)
+    ),
   };
+  installUploadViews(views);
+  const stand: CameraPort = { pickImage: async (source) => (sources.push(source), picked) };
   setCameraForTest(stand);
 });
 afterEach(() => {
   vi.restoreAllMocks();
   setCameraForTest(undefined);
+  installUploadViews(undefined);
 });
 
 const pick = () => UploadUtil.imagePicker((url) => uploaded.push(url));
@@ -60,7 +67,7 @@ describe('UploadUtil.imagePicker', () => {
         .mockImplementation((text) => void overlay.push(text));
       await pick();
       expect(sources).toEqual([source]);
-      expect(crops).toEqual([cropSettings]);
+      expect(crops).toEqual([[picked, cropSettings]]);
       expect(showLoading).toHaveBeenCalledTimes(1);
       expect(overlay).toEqual(['上传中']);
       expect(uploadCalls()).toHaveLength(1);
@@ -95,12 +102,7 @@ describe('UploadUtil.imagePicker', () => {
     ['the sheet is cancelled', () => (sheetAnswer = 'Cancel')],
     ['the sheet is dismissed', () => (sheetAnswer = undefined)],
     ['the pick is cancelled', () => (picked = undefined)],
-    [
-      'the crop is cancelled',
-      () => {
-        setCameraForTest({ pickImage: async () => picture(), cropImage: async () => undefined });
-      },
-    ],
+    ['the crop is cancelled', () => (cropped = null)],
   ])('ends quietly when %s', async (_, arrange) => {
     arrange();
     await pick();
@@ -113,7 +115,7 @@ describe('UploadUtil.imagePicker', () => {
   it("shows the caller's own sheet in place of the standard one", async () => {
     const child = () => null;
     await UploadUtil.imagePicker(() => {}, { child });
-    expect(Routers.showBottomSheet).toHaveBeenCalledWith(child);
+    expect(sheets).toEqual([child]);
   });
 });
 

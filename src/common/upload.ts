@@ -1,11 +1,20 @@
-import { createElement } from 'react';
 import type { ModalRender } from '../config/navigator';
-import { Routers } from '../config/routers';
 import { QuorvanI10n } from '../extension/quorvan_i10n';
-import { camera, type CropSettings } from '../platform/camera';
-import { CommonService } from '../services/common_service';
-import { UploadChoiceSheet } from '../views/components/upload_choice_sheet';
+import { camera, type ImageSource } from '../platform/camera';
+import { commonService } from '../services/lazy_services';
+import type { EncodeSettings } from './image_reencode';
 import { Toast } from './toast_store';
+
+/** A preset of the crop frame's ratio; "original" is the picture's own. */
+export type AspectPreset = 'original' | 'square' | '3:2' | '4:3' | '16:9';
+
+/**
+ * How a picture is cropped before it is uploaded: a rectangular frame whose ratio is free, with
+ * these presets offered; the result fits within the bounds as a JPEG of this quality.
+ */
+export interface CropSettings extends EncodeSettings {
+  readonly aspectPresets: readonly AspectPreset[];
+}
 
 export const cropSettings: CropSettings = Object.freeze({
   maxWidth: 800,
@@ -13,6 +22,31 @@ export const cropSettings: CropSettings = Object.freeze({
   aspectPresets: Object.freeze(['original', 'square', '3:2', '4:3', '16:9'] as const),
   jpegQuality: 90,
 });
+
+/**
+ * The steps of an upload that the user sees. The views supply them (the root view installs
+ * them) and show them through the navigator's modal opener.
+ */
+export interface UploadViews {
+  /**
+   * Asks where the picture comes from; answers "gallery", "camera", or anything else for a
+   * cancel. `child` is a caller's own sheet in place of the standard one.
+   */
+  chooseSource(child?: ModalRender): Promise<unknown>;
+  /** Lets the user crop `picture`; answers the picture to upload, or undefined when cancelled. */
+  crop(picture: File, settings: CropSettings): Promise<File | undefined>;
+}
+
+let views: UploadViews | undefined;
+
+export function installUploadViews(steps: UploadViews | undefined): void {
+  views = steps;
+}
+
+function uploadViews(): UploadViews {
+  if (!views) throw new Error('the upload steps are not installed');
+  return views;
+}
 
 export interface ImagePickerOptions {
   /**
@@ -22,7 +56,7 @@ export interface ImagePickerOptions {
   child?: ModalRender;
 }
 
-const defaultSheet: ModalRender = () => createElement(UploadChoiceSheet);
+const isSource = (choice: unknown): choice is ImageSource => choice === 'camera' || choice === 'gallery';
 
 /** Getting a picture from the user and onto the server. */
 export class UploadUtil {
@@ -35,17 +69,17 @@ export class UploadUtil {
     onUploaded: (url: string) => void,
     options: ImagePickerOptions = {},
   ): Promise<void> {
-    const choice = await Routers.showBottomSheet(options.child ?? defaultSheet);
-    if (choice !== 'camera' && choice !== 'gallery') return;
-    const picker = camera();
-    const picked = await picker.pickImage(choice);
+    const steps = uploadViews();
+    const choice = await steps.chooseSource(options.child);
+    if (!isSource(choice)) return;
+    const picked = await camera().pickImage(choice);
     if (!picked) return;
-    const cropped = await picker.cropImage(picked, cropSettings);
+    const cropped = await steps.crop(picked, cropSettings);
     if (!cropped) return;
     Toast.showLoading(QuorvanI10n.l('上传中'));
     let url: string;
     try {
-      url = await CommonService.upShowImg(cropped);
+      url = await (await commonService()).upShowImg(cropped);
     } finally {
       Toast.dismiss();
     }

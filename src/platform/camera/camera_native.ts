@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { CameraPort, CropSettings, ImageSource } from './camera_port';
+import type { CameraPort, ImageSource } from './camera_port';
 import { pickWithFileInput } from './file_input_picker';
 
 interface CameraPlugin {
@@ -17,7 +17,6 @@ const Camera = registerPlugin<CameraPlugin>('Camera');
 /**
  * On the device the camera plugin takes the picture when the build has it; otherwise the
  * WebView's file chooser does, which the Android shell answers with the camera or the album.
- * No cropper plugin is built in, so the picture goes on uncropped.
  */
 export class NativeCamera implements CameraPort {
   async pickImage(source: ImageSource): Promise<File | undefined> {
@@ -38,9 +37,5 @@ export class NativeCamera implements CameraPort {
       // the plugin rejects a cancelled camera or album like any other failure
       return undefined;
     }
-  }
-
-  async cropImage(image: File, _settings: CropSettings): Promise<File | undefined> {
-    return image;
   }
 }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { CameraPort, CropSettings, ImageSource } from './camera_port';
+import type { CameraPort, ImageSource } from './camera_port';
 import { NativeCamera } from './camera_native';
 import { WebCamera } from './camera_web';
 import { installTestHooks } from '../test_hooks';
@@ -17,7 +17,7 @@ export function setCameraForTest(stand: CameraPort | undefined): void {
   port = stand;
 }
 
-export type { CameraPort, CropSettings, ImageSource };
+export type { CameraPort, ImageSource };
 
 if (import.meta.env.MODE === 'test') {
   /** Answers the next picks with the given files (null for a cancelled pick) instead of asking the user. */
@@ -28,10 +28,6 @@ if (import.meta.env.MODE === 'test') {
     pickImage(source: ImageSource): Promise<File | undefined> {
       if (this.queue.length === 0) return this.real.pickImage(source);
       return Promise.resolve(this.queue.shift() ?? undefined);
-    }
-
-    cropImage(image: File, settings: CropSettings): Promise<File | undefined> {
-      return this.real.cropImage(image, settings);
     }
   }
   const scripted = (): ScriptedCamera => {

@@ -8,6 +8,7 @@ import { Registry } from '../../config/registry';
 import { Routers, setTokenReader } from '../../config/routers';
 import { Toast } from '../../common/toast_store';
 import { isRunning } from '../../common/submit_guard';
+import { installUploadViews } from '../../common/upload';
 import { CountryModel } from '../../models/country_model';
 import { setCameraForTest } from '../../platform/camera';
 import { UserService } from '../../services/user_service';
@@ -31,12 +32,13 @@ beforeEach(() => {
   fx.reset();
   Routers.reset();
   picks = [];
-  vi.spyOn(Routers, 'showBottomSheet').mockImplementation(async () => 'gallery');
-  setCameraForTest({ pickImage: async () => picks.shift(), cropImage: async (image) => image });
+  installUploadViews({ chooseSource: async () => 'gallery', crop: async (image) => image });
+  setCameraForTest({ pickImage: async () => picks.shift() });
 });
 afterEach(() => {
   vi.restoreAllMocks();
   setCameraForTest(undefined);
+  installUploadViews(undefined);
   Routers.reset();
 });
 

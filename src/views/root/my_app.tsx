@@ -6,8 +6,10 @@ import { deepLinks } from '../../platform/deep_links';
 import { lifecycle } from '../../platform/lifecycle';
 import { Wechat } from '../../common/wechat';
 import { CopiedLinkCheck } from '../../common/copied_link';
+import { installUploadViews } from '../../common/upload';
 import { userInfoOrUndefined } from '../../state/user_info_model';
 import { AppOverlay } from '../components/app_overlay';
+import { uploadViews } from '../components/upload_views';
 import { CopiedLinkDialog } from './copied_link_dialog';
 import styles from './my_app.module.css';
 
@@ -41,12 +43,14 @@ export function MyApp() {
   useEffect(() => {
     // the bus exists from first use, so events fired during start-up keep their listeners
     ApplicationEvent.getInstance();
+    installUploadViews(uploadViews);
     const offLinks = deepLinks().onLink((url) => void handleDeepLink(url));
     Wechat.instance.initConfig();
     const offLifecycle = lifecycle().onChange((state) => {
       if (state === 'resumed') void copiedLinks.getClipboardData();
     });
     return () => {
+      installUploadViews(undefined);
       offLinks();
       offLifecycle();
     };
