@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, setUpE2E, tearDownE2E, type E2E } from './harness';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
+import { CAMERA_MAKE, cameraJpeg, holdsText, jpegInfo } from '../src/test/jpeg_samples';
 
 let e: E2E;
 beforeAll(async () => {
@@ -99,17 +100,69 @@ describe('help centre', () => {
 });
 
 describe('contact form', () => {
-  /** Picks a picture through the upload sheet for one side of the card. */
-  async function upload(page: Page, form: Locator, side: 'face' | 'back') {
-    await hook(page, 'queuePickedImage', {
-      name: `${side}.png`,
-      type: 'image/png',
-      base64: PNG,
-    });
+  /** Picks a picture from the album for one side of the card; the crop step opens on it. */
+  async function pick(page: Page, form: Locator, side: 'face' | 'back', picture?: object): Promise<Locator> {
+    await hook(page, 'queuePickedImage', picture ?? { name: `${side}.png`, type: 'image/png', base64: PNG });
     await form.getByTestId(`id-card-${side}`).click();
     await page.getByRole('dialog').getByRole('button', { name: '相册' }).click();
+    const crop = page.getByRole('dialog', { name: '裁剪图片' });
+    // the presets can be used once the picture is on screen
+    await expect.poll(() => crop.getByRole('button', { name: '原图' }).isEnabled()).toBe(true);
+    return crop;
+  }
+
+  /** Picks, keeps the whole picture and uploads it. */
+  async function upload(page: Page, form: Locator, side: 'face' | 'back') {
+    const crop = await pick(page, form, side);
+    await crop.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => form.getByTestId(`id-card-${side}`).getAttribute('data-loaded')).toBe('true');
   }
+
+  const uploads = async () =>
+    (await (await fetch(`${e.fx.origin}/__fixture/uploads`)).json()) as {
+      fileName: string;
+      storedAs: string;
+      type: string;
+    }[];
+
+  it('a camera photo is cropped square and arrives as a JPEG within 800 × 800, without its EXIF block', async () => {
+    const photo = await cameraJpeg(3000, 2000);
+    const { page, context } = await start('/contact');
+    const form = section(page, '/contact');
+    const crop = await pick(page, form, 'face', {
+      name: 'IMG_0001.JPG',
+      type: 'image/jpeg',
+      base64: Buffer.from(photo).toString('base64'),
+    });
+    expect(await crop.getByRole('button', { name: '原图' }).getAttribute('aria-pressed')).toBe('true');
+    await crop.getByRole('button', { name: '正方形' }).click();
+    expect(await crop.getByRole('button', { name: '正方形' }).getAttribute('aria-pressed')).toBe('true');
+    await crop.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => form.getByTestId('id-card-face').getAttribute('data-loaded')).toBe('true');
+    expect(await crop.count()).toBe(0);
+
+    const [upload] = await uploads();
+    expect(upload).toMatchObject({ fileName: 'IMG_0001.jpg', type: 'image/jpeg' });
+    const stored = new Uint8Array(
+      await (await fetch(`${e.fx.origin}/api/client/uploads/files/${upload.storedAs}`)).arrayBuffer(),
+    );
+    expect(jpegInfo(stored)).toMatchObject({ width: 800, height: 800, hasExif: false });
+    expect(holdsText(stored, CAMERA_MAKE)).toBe(false);
+    await context.close();
+  });
+
+  it('cancelling the crop uploads nothing and leaves the card as it was', async () => {
+    const { page, context } = await start('/contact');
+    const form = section(page, '/contact');
+    const crop = await pick(page, form, 'back');
+    await crop.getByRole('button', { name: '取消' }).click();
+    await crop.waitFor({ state: 'detached' });
+    await hook(page, 'settle');
+    expect(sent('uploads/image')).toEqual([]);
+    expect(await uploads()).toEqual([]);
+    expect(await form.getByTestId('id-card-back').getAttribute('data-loaded')).not.toBe('true');
+    await context.close();
+  });
 
   it('takes the calling code of the country picked', async () => {
     const { page, context } = await start('/contact');
@@ -152,7 +205,7 @@ describe('contact form', () => {
       name: 'Ivan Petrov',
     });
     const pictures = sent('user/default-info')[0].query;
-    expect(pictures.face_image).toMatch(/^\/api\/client\/uploads\/files\/upload-\d+-face\.png$/);
+    expect(pictures.face_image).toMatch(/^\/api\/client\/uploads\/files\/upload-\d+-face\.jpg$/);
     const kept = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('CapacitorStorage.orvel-user-info')!),
     );
@@ -171,7 +224,7 @@ describe('contact form', () => {
     e.fx.fault({ path: 'user/default-info', refuse: '身份证照片无法保存' });
     await button(form, '提交').click();
     await toast(page, '身份证照片无法保存').waitFor();
-    await page.waitForTimeout(500);
+    await hook(page, 'settle');
     expect(await routes(page)).toEqual(['/', '/contact']);
     expect(await toast(page, '保存成功').count()).toBe(0);
     expect(await toast(page, '身份证照片无法保存').isVisible()).toBe(true);

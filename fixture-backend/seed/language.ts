@@ -71,7 +71,7 @@ const texts: [string, string, string][] = [
   ['相册', 'Галерея', 'Gallery'],
   ['照相机', 'Камера', 'Camera'],
   ['裁剪图片', 'Кадрирование фото', 'Crop the picture'],
-  ['原图', 'Как есть', 'Original'],
+  ['原图', 'Оригинал', 'Original'],
   ['正方形', 'Квадрат', 'Square'],
   ['图片无法打开', 'Не удалось открыть фото', 'The picture cannot be opened'],
   ['请先安装微信', 'Сначала установите WeChat', 'Please install WeChat first'],

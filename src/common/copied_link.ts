@@ -5,6 +5,7 @@ import { commonService } from '../services/lazy_services';
 import { Toast } from './toast_store';
 import { eventBus } from '../events/application_event';
 import { ChangeGoodsInfoEvent } from '../events/events';
+import { track } from './in_flight';
 
 const markers = Object.values(COPIED_LINK_MARKERS);
 
@@ -26,7 +27,8 @@ export class CopiedLinkCheck {
   constructor(private readonly confirm: () => Promise<boolean | undefined>) {}
 
   async getClipboardData(): Promise<void> {
-    const text = (await clipboard().readText()) ?? '';
+    // tracked like a call in flight: the check is background work that nobody awaits
+    const text = (await track(clipboard().readText())) ?? '';
     if (!text) return;
     const route = Routers.currentRoute;
     if (!holdsMarketplaceLink(text)) return;

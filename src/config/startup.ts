@@ -18,6 +18,18 @@ import { scheduleImageCache } from '../platform/image_cache';
 import { setImageResolver } from '../views/components/image_source';
 import { firstFramePainted, holdUntilFirstFrame } from '../common/first_frame';
 import { connectivity } from '../platform/connectivity';
+import { whenIdle } from '../common/in_flight';
+import { installTestHooks } from '../platform/test_hooks';
+
+// Test builds only: end-to-end flows wait until the calls and page code under way have settled
+// and the result is on screen, before they look for what must not have happened.
+installTestHooks({
+  async settle(): Promise<void> {
+    await whenIdle();
+    await Routers.whenIdle();
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  },
+});
 
 export { WhatsappContact };
 
