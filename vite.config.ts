@@ -1,8 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync } from 'node:fs';
-import { parseEnv } from './src/config/app_config';
-import { contentSecurityPolicy, envProblem, isReleaseMode } from './src/config/env_policy';
+// (with their endings: the config loader runs them as they are)
+import { configDefaults, parseEnv } from './src/config/app_config.ts';
+import { contentSecurityPolicy, envProblem, isReleaseMode } from './src/config/env_policy.ts';
 
 /**
  * The app reads its configuration from the ".env" asset at start-up. Development and test builds
@@ -35,7 +36,8 @@ function envAsset(mode: string): Plugin {
     transformIndexHtml(_html, ctx) {
       // the development server's hot reload runs inline scripts of its own
       if (ctx.server) return;
-      const policy = contentSecurityPolicy(env(), { loopback: !release });
+      const config = new Map([...Object.entries(configDefaults), ...env()]);
+      const policy = contentSecurityPolicy(config, { loopback: !release });
       return [
         {
           tag: 'meta',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, setUpE2E, tearDownE2E, type E2E } from './harness';
+import { openApp, setUpE2E, tearDownE2E, type E2E, settled } from './harness';
 import { issueToken } from '../fixture-backend/kit';
 
 let e: E2E;
@@ -33,6 +33,26 @@ describe('start-up', () => {
     }
     expect(paths()).not.toContain('POST user/refresh-token');
     await page.locator('[data-route="/"]').first().waitFor();
+    await context.close();
+  });
+
+  it('starts from the ".env" the built files serve', async () => {
+    const served = await fetch(`${e.appUrl}/.env`);
+    expect(served.status).toBe(200);
+    const env = Object.fromEntries(
+      (await served.text()).split('\n').flatMap((line) => {
+        const m = /^([A-Z_]+)=(.*)$/.exec(line.trim());
+        return m ? [[m[1], m[2]]] : [];
+      }),
+    );
+    expect(env).toMatchObject({
+      API_URL: expect.stringMatching(/\/api\/client\/$/),
+      APP_VERSION: expect.any(String),
+    });
+    const { page, context } = await openApp(e, { env: 'built' });
+    await page.locator('[data-route="/"]').first().waitFor({ timeout: 8000 });
+    await expect.poll(() => e.fx.log().length, { timeout: 8000 }).toBeGreaterThan(0);
+    for (const r of e.fx.log()) expect(r.headers['x-uuid']).toBe(env.UUID);
     await context.close();
   });
 
@@ -145,7 +165,7 @@ describe('copied marketplace link', () => {
     await page.locator('[data-route="/"]').first().waitFor({ timeout: 8000 });
     await page.evaluate(() => navigator.clipboard.writeText('just a note'));
     await hook(page, 'resume');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('just a note');
     await context.close();

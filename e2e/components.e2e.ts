@@ -63,8 +63,12 @@ const pressBack = (page: Page) => page.evaluate(() => (window as any).__quorvanT
 async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (!dir) return;
-  // past the fade-in of dialogs and routes
-  await page.waitForTimeout(350);
+  // past the fade-in of dialogs and routes (endless ones, like the skeleton's shimmer, never end)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
@@ -177,8 +181,11 @@ describe('dialogs', () => {
     await page.getByRole('button', { name: 'Confirm dialog' }).click();
     const confirm = page.getByRole('alertdialog', { name: '提示' });
     await confirm.waitFor();
+    const entries = () => page.evaluate(() => (window as any).__quorvanRouters.navigator.stack.length);
+    const open = await entries();
+    // a tap that closed the dialog would have taken it off the stack while being handled
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(100);
+    expect(await entries()).toBe(open);
     expect(await confirm.count()).toBe(1);
     await confirm.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => output(page, 'confirm').textContent()).toBe('false');
@@ -306,7 +313,6 @@ describe('gallery', () => {
       await touch.drag({ x: 320, y: 330 }, { x: 60, y: 330 }, 8);
       await expect.poll(() => counter.textContent()).toBe(expected);
     }
-    await page.waitForTimeout(350);
     await shot(page, 'gallery_3');
 
     // past the last picture it springs back

@@ -1,4 +1,11 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { inject } from 'vitest';
 import { startFixture, type FixtureHandle } from '../src/test/fixture_server';
@@ -61,6 +68,18 @@ export interface OpenOptions {
    */
   prompts?: boolean;
   path?: string;
+  /**
+   * "built": the app reads the ".env" as the built files serve it (not one routed to this file's
+   * fixture); requests to the origins it names are forwarded to the fixture.
+   */
+  env?: 'built';
+}
+
+/** The origins of the addresses in a ".env" text. */
+function envOrigins(text: string): string[] {
+  const origins = new Set<string>();
+  for (const m of text.matchAll(/^(?:API_URL|IMAGE_URL)=(.+)$/gm)) origins.add(new URL(m[1].trim()).origin);
+  return [...origins];
 }
 
 /** A fresh phone-sized context on the app, pointed at this file's fixture back end. */
@@ -83,9 +102,18 @@ export async function openApp(
     'UUID=0f8fad5b-d9cb-469f-a165-70867728950e',
     'APP_VERSION=1.0.0',
   ];
-  await context.route('**/.env', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/plain', body: env.join('\n') }),
-  );
+  if (opts.env === 'built') {
+    const built = await (await fetch(`${e.appUrl}/.env`)).text();
+    for (const origin of envOrigins(built)) {
+      await context.route(`${origin}/**`, (route) =>
+        route.continue({ url: e.fx.origin + route.request().url().slice(origin.length) }),
+      );
+    }
+  } else {
+    await context.route('**/.env', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: env.join('\n') }),
+    );
+  }
   const given = typeof opts.prefs === 'function' ? opts.prefs() : opts.prefs;
   const quiet: Prefs = opts.prompts
     ? {}
@@ -98,6 +126,7 @@ export async function openApp(
     }, entries);
   }
   const page = await context.newPage();
+  trackRequests(page);
   await page.goto(e.appUrl + (opts.path ?? ''));
   return { context, page };
 }
@@ -118,7 +147,12 @@ export const hookReady = async (page: Page, name: string): Promise<void> => {
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (!dir) return;
-  await page.waitForTimeout(350);
+  // endless animations (a skeleton's shimmer, a crop frame's border) never finish
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
@@ -135,3 +169,27 @@ export const button = (scope: Locator, name: string) => scope.getByRole('button'
 /** The login token as the app keeps it on the device. */
 export const storedToken = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.qv.orvel-token') ?? '""') as string);
+
+const requestsUnderWay = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  requestsUnderWay.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * Waits until the app has nothing under way: no call or page code loading, no request of the
+ * page (code chunks included) unanswered, and what came back is on screen. For checks of what
+ * must not have happened.
+ */
+export async function settled(page: Page): Promise<void> {
+  const open = requestsUnderWay.get(page);
+  for (let round = 0; round < 20; round++) {
+    await hook(page, 'settle');
+    if (!open?.size) return;
+    await Promise.all([...open].map((r) => r.response().catch(() => undefined)));
+  }
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, setUpE2E, tearDownE2E, type E2E } from './harness';
+import { openApp, setUpE2E, tearDownE2E, type E2E, settled } from './harness';
 import { issueToken } from '../fixture-backend/kit';
 
 let e: E2E;
@@ -65,7 +65,11 @@ describe('announcement pop-up', () => {
 
     await page.reload();
     await home(page);
-    await page.waitForTimeout(1500);
+    // the announcement's answer has been handled
+    await expect
+      .poll(() => e.fx.log().filter((r) => r.path === 'announcement/index-announcement').length)
+      .toBe(2);
+    await settled(page);
     expect(await dialog.count()).toBe(0);
 
     await fetch(`${e.fx.origin}/__fixture/announcements`, {
@@ -106,7 +110,8 @@ describe('update prompt', () => {
     await page.reload();
     await home(page);
     await expect.poll(() => e.fx.log().filter((r) => r.path === 'apk').length).toBe(2);
-    await page.waitForTimeout(1000);
+    // the answer has been handled, and the code that would show the prompt has had its turn
+    await settled(page);
     expect(await page.getByText('新版本更新').count()).toBe(0);
     await context.close();
   });

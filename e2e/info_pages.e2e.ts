@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, setUpE2E, tearDownE2E, type E2E } from './harness';
+import { openApp, setUpE2E, tearDownE2E, type E2E, settled } from './harness';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
 import { CAMERA_MAKE, cameraJpeg, holdsText, jpegInfo } from '../src/test/jpeg_samples';
@@ -157,7 +157,7 @@ describe('contact form', () => {
     const crop = await pick(page, form, 'back');
     await crop.getByRole('button', { name: '取消' }).click();
     await crop.waitFor({ state: 'detached' });
-    await hook(page, 'settle');
+    await settled(page);
     expect(sent('uploads/image')).toEqual([]);
     expect(await uploads()).toEqual([]);
     expect(await form.getByTestId('id-card-back').getAttribute('data-loaded')).not.toBe('true');
@@ -224,7 +224,7 @@ describe('contact form', () => {
     e.fx.fault({ path: 'user/default-info', refuse: '身份证照片无法保存' });
     await button(form, '提交').click();
     await toast(page, '身份证照片无法保存').waitFor();
-    await hook(page, 'settle');
+    await settled(page);
     expect(await routes(page)).toEqual(['/', '/contact']);
     expect(await toast(page, '保存成功').count()).toBe(0);
     expect(await toast(page, '身份证照片无法保存').isVisible()).toBe(true);

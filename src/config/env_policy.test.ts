@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configDefaults } from './app_config';
 import { contentSecurityPolicy, envProblem, isReleaseMode } from './env_policy';
 
 const env = (entries: Record<string, string>) => new Map(Object.entries(entries));
@@ -67,18 +66,13 @@ describe('content policy of the page', () => {
     for (const sources of d.values()) expect(sources).not.toContain('http://127.0.0.1:*');
   });
 
-  it('one origin serving both is named once; absent keys name the built-in defaults', () => {
+  it('one origin serving both is named once', () => {
     const same = directives(
       contentSecurityPolicy(env({ API_URL: 'https://one.test/api/client/', IMAGE_URL: 'https://one.test' }), {
         loopback: false,
       }),
     );
     expect(same.get('connect-src')).toEqual(["'self'", 'https://one.test']);
-    const defaults = directives(contentSecurityPolicy(env({}), { loopback: false }));
-    expect(defaults.get('connect-src')).toEqual([
-      "'self'",
-      ...new Set([new URL(configDefaults.API_URL).origin, new URL(configDefaults.IMAGE_URL).origin]),
-    ]);
   });
 
   it('test and development builds may also reach the loopback fixture on any port', () => {

@@ -1,5 +1,3 @@
-import { configDefaults } from './app_config';
-
 /**
  * What a build may carry in its ".env" and which origins its page may reach. Read both by the
  * build (which refuses a bad release and writes the page's content policy) and by the app at
@@ -51,15 +49,17 @@ function originOf(address: string): string | undefined {
   }
 }
 
-/** The origins the app's own requests go to: the back end's and the image server's. */
+/**
+ * The origins the app's own requests go to: the back end's and the image server's. `env` holds
+ * the configuration with its built-in defaults for absent keys.
+ */
 export function serviceOrigins(env: Env): string[] {
-  const api = originOf(env.get('API_URL') ?? configDefaults.API_URL);
-  const images = originOf(env.get('IMAGE_URL') ?? configDefaults.IMAGE_URL);
-  return [...new Set([api, images].filter((o): o is string => o !== undefined))];
+  const origins = ['API_URL', 'IMAGE_URL'].map((key) => originOf(env.get(key) ?? ''));
+  return [...new Set(origins.filter((o): o is string => o !== undefined))];
 }
 
 /**
- * The page's Content-Security-Policy. Scripts come only from the app's own files (WebAssembly
+ * The page's Content-Security-Policy, for the configuration `env` (built-in defaults included). Scripts come only from the app's own files (WebAssembly
  * for the browser build's SQLite); nothing inline runs. Requests go only to the app itself, the
  * back end and the image server. Pictures, embedded web pages and videos may come from any
  * HTTPS address (goods pictures live on the marketplaces' servers). Styles may be inline: the

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ImageCache, createCachedImageResolver, type ImageFetcher } from './image_cache';
+import { ImageCache, createCachedImageResolver, fetchOnlyFrom, type ImageFetcher } from './image_cache';
 import { ImageIndex, type ImageCacheRow } from './image_index';
 import type { ImageByteStore } from './image_byte_store';
 import type { ImageCachePort } from './image_cache_port';
@@ -192,5 +192,21 @@ describe('createCachedImageResolver', () => {
     ]);
     expect(answers).toEqual(['blob:put', 'blob:put', 'data:,x']);
     expect(fetchBytes).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('fetchOnlyFrom', () => {
+  it.each([
+    ['https://img.shop.test/a.png', true],
+    ['https://api.shop.test/api/client/uploads/files/b.png', true],
+    ['https://cdn.market.test/c.jpg', false],
+    ['http://img.shop.test/a.png', false],
+    ['not an address', false],
+  ])('%s is fetched: %s', async (url, fetched) => {
+    const bytes = new Blob(['x'], { type: 'image/png' });
+    const fetchBytes = vi.fn<ImageFetcher>(async () => bytes);
+    const only = fetchOnlyFrom(['https://img.shop.test', 'https://api.shop.test'], fetchBytes);
+    expect(await only(url)).toBe(fetched ? bytes : undefined);
+    expect(fetchBytes).toHaveBeenCalledTimes(fetched ? 1 : 0);
   });
 });

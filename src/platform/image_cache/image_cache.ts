@@ -186,6 +186,26 @@ export const fetchImageBytes: ImageFetcher = async (url) => {
 };
 
 /**
+ * Fetches only pictures on these origins. The page's content policy lets the app's own requests
+ * reach only its back end and image server; a picture elsewhere (a marketplace's) is shown by
+ * the <img> itself, uncached, instead of being refused and reported.
+ */
+export function fetchOnlyFrom(
+  origins: readonly string[],
+  fetchBytes: ImageFetcher = fetchImageBytes,
+): ImageFetcher {
+  return async (url) => {
+    let origin: string;
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      return undefined;
+    }
+    return origins.includes(origin) ? fetchBytes(url) : undefined;
+  };
+}
+
+/**
  * The picture source for a network address: the stored copy, else the bytes fetched and stored
  * once, else the address itself (so a failed cache never costs the picture). Simultaneous
  * requests for one address share one fetch.

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { ImageIndex, type SqlLayer } from './image_index';
 import { CacheStorageByteStore } from './image_byte_store';
-import { ImageCache, createCachedImageResolver } from './image_cache';
+import { ImageCache, createCachedImageResolver, fetchOnlyFrom } from './image_cache';
 
 // Loaded only after the first frame: SQLite (and in a browser its WebAssembly build) stays out
 // of the start-up bundle.
@@ -73,13 +73,18 @@ async function openIndex(): Promise<ImageIndex> {
   return new ImageIndex(new CapacitorSqlLayer(db, sqlite, web));
 }
 
-/** Opens the cache; gives the picture resolver, or undefined when this device can't keep pictures. */
-export async function openImageCache(): Promise<((url: string) => Promise<string>) | undefined> {
+/**
+ * Opens the cache; gives the picture resolver, or undefined when this device can't keep pictures.
+ * Pictures are fetched into it from `origins` only.
+ */
+export async function openImageCache(
+  origins: readonly string[],
+): Promise<((url: string) => Promise<string>) | undefined> {
   const cache = new ImageCache({
     openIndex,
     openBytes: () => CacheStorageByteStore.open(),
     toLocalUrl: (bytes) => URL.createObjectURL(bytes),
     releaseLocalUrl: (localUrl) => URL.revokeObjectURL(localUrl),
   });
-  return (await cache.open()) ? createCachedImageResolver(cache) : undefined;
+  return (await cache.open()) ? createCachedImageResolver(cache, fetchOnlyFrom(origins)) : undefined;
 }
