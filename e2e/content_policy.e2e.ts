@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp, setUpE2E, tearDownE2E, type E2E, settled } from './harness';
+import { hook, openApp, setUpE2E, tearDownE2E, type E2E, settled } from './harness';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
 
@@ -10,11 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => tearDownE2E(e));
 
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
 const violations = (page: Page) => page.evaluate(() => (window as any).__violations as string[]);
 
 /** The app, logged in, with every policy violation of the page (and its console's) recorded. */
