@@ -4,6 +4,9 @@ import { camera, type ImageSource } from '../platform/camera';
 import { commonService } from '../services/lazy_services';
 import type { EncodeSettings } from './image_reencode';
 import { Toast } from './toast_store';
+import { uploadViews } from './upload_steps';
+
+export { installUploadViews, type UploadViews } from './upload_steps';
 
 /** A preset of the crop frame's ratio; "original" is the picture's own. */
 export type AspectPreset = 'original' | 'square' | '3:2' | '4:3' | '16:9';
@@ -22,31 +25,6 @@ export const cropSettings: CropSettings = Object.freeze({
   aspectPresets: Object.freeze(['original', 'square', '3:2', '4:3', '16:9'] as const),
   jpegQuality: 90,
 });
-
-/**
- * The steps of an upload that the user sees. The views supply them (the root view installs
- * them) and show them through the navigator's modal opener.
- */
-export interface UploadViews {
-  /**
-   * Asks where the picture comes from; answers "gallery", "camera", or anything else for a
-   * cancel. `child` is a caller's own sheet in place of the standard one.
-   */
-  chooseSource(child?: ModalRender): Promise<unknown>;
-  /** Lets the user crop `picture`; answers the picture to upload, or undefined when cancelled. */
-  crop(picture: File, settings: CropSettings): Promise<File | undefined>;
-}
-
-let views: UploadViews | undefined;
-
-export function installUploadViews(steps: UploadViews | undefined): void {
-  views = steps;
-}
-
-function uploadViews(): UploadViews {
-  if (!views) throw new Error('the upload steps are not installed');
-  return views;
-}
 
 export interface ImagePickerOptions {
   /**

@@ -1,4 +1,4 @@
-import type { UploadViews } from '../../common/upload';
+import type { UploadViews } from '../../common/upload_steps';
 import { Routers } from '../../config/routers';
 
 /**

@@ -6,7 +6,7 @@ import { deepLinks } from '../../platform/deep_links';
 import { lifecycle } from '../../platform/lifecycle';
 import { Wechat } from '../../common/wechat';
 import { CopiedLinkCheck } from '../../common/copied_link';
-import { installUploadViews } from '../../common/upload';
+import { installUploadViews } from '../../common/upload_steps';
 import { userInfoOrUndefined } from '../../state/user_info_model';
 import { AppOverlay } from '../components/app_overlay';
 import { uploadViews } from '../components/upload_views';
