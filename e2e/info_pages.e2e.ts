@@ -102,6 +102,8 @@ describe('help centre', () => {
 describe('contact form', () => {
   /** Picks a picture from the album for one side of the card; the crop step opens on it. */
   async function pick(page: Page, form: Locator, side: 'face' | 'back', picture?: object): Promise<Locator> {
+    // the page's code (and with it the picker's test driver) has loaded once the card shows
+    await form.getByTestId(`id-card-${side}`).waitFor();
     await hook(page, 'queuePickedImage', picture ?? { name: `${side}.png`, type: 'image/png', base64: PNG });
     await form.getByTestId(`id-card-${side}`).click();
     await page.getByRole('dialog').getByRole('button', { name: '相册' }).click();
