@@ -18,7 +18,7 @@ export function setAlipayForTest(stand: AlipayPort | undefined): void {
 
 export type { AlipayPort, AlipayResult };
 
-if (import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_HOOKS === '1') {
+if (import.meta.env.MODE === 'test') {
   /** The browser port stands in for the SDK in tests; replaced by it where a device build ran. */
   const web = (): WebAlipay => {
     if (port instanceof WebAlipay) return port;
