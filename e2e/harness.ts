@@ -168,7 +168,7 @@ export const toast = (page: Page, text: string) =>
 export const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 /** The login token as the app keeps it on the device. */
 export const storedToken = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.qv.orvel-token') ?? '""') as string);
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.orvel-token') ?? '');
 
 const requestsUnderWay = new WeakMap<Page, Set<Request>>();
 
