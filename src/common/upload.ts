@@ -47,7 +47,7 @@ export class UploadUtil {
     onUploaded: (url: string) => void,
     options: ImagePickerOptions = {},
   ): Promise<void> {
-    const steps = uploadViews();
+    const steps = await uploadViews();
     const choice = await steps.chooseSource(options.child);
     if (!isSource(choice)) return;
     const picked = await camera().pickImage(choice);

@@ -15,13 +15,16 @@ export interface UploadViews {
   crop(picture: File, settings: CropSettings): Promise<File | undefined>;
 }
 
-let views: UploadViews | undefined;
+/** The steps, or a loader of them (so their code can stay off the first screen). */
+type Source = UploadViews | (() => Promise<UploadViews>);
 
-export function installUploadViews(steps: UploadViews | undefined): void {
+let views: Source | undefined;
+
+export function installUploadViews(steps: Source | undefined): void {
   views = steps;
 }
 
-export function uploadViews(): UploadViews {
+export async function uploadViews(): Promise<UploadViews> {
   if (!views) throw new Error('the upload steps are not installed');
-  return views;
+  return typeof views === 'function' ? views() : views;
 }

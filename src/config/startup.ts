@@ -1,6 +1,5 @@
 import { loadEnvAsset } from './env_loader';
 import { AppConfig } from './app_config';
-import { serviceOrigins } from './env_policy';
 import { Prefs } from '../storage/prefs';
 import { UserStorage } from '../storage/user_storage';
 import { NetworkStatus } from '../common/network_status';
@@ -96,15 +95,7 @@ export async function startApp(): Promise<void> {
     // a page opened in the background gets no frames; its loads must not wait for one
     setTimeout(firstFramePainted, 200);
     // the disk cache of pictures opens after the first frame; until then pictures load directly
-    scheduleImageCache(
-      setImageResolver,
-      serviceOrigins(
-        new Map([
-          ['API_URL', AppConfig.getBaseApi()],
-          ['IMAGE_URL', AppConfig.getImageApi()],
-        ]),
-      ),
-    );
+    scheduleImageCache(setImageResolver, [AppConfig.getBaseApi(), AppConfig.getImageApi()]);
     await statusBar.setColor('transparent');
   } catch (e) {
     showStartupFailure(e);

@@ -186,23 +186,24 @@ export const fetchImageBytes: ImageFetcher = async (url) => {
 };
 
 /**
- * Fetches only pictures on these origins. The page's content policy lets the app's own requests
- * reach only its back end and image server; a picture elsewhere (a marketplace's) is shown by
- * the <img> itself, uncached, instead of being refused and reported.
+ * Fetches only pictures on the origins of these addresses. The page's content policy lets the
+ * app's own requests reach only its back end and image server; a picture elsewhere (a
+ * marketplace's) is shown by the <img> itself, uncached, instead of being refused and reported.
  */
 export function fetchOnlyFrom(
-  origins: readonly string[],
+  addresses: readonly string[],
   fetchBytes: ImageFetcher = fetchImageBytes,
 ): ImageFetcher {
-  return async (url) => {
-    let origin: string;
+  const originOf = (address: string) => {
     try {
-      origin = new URL(url).origin;
+      return new URL(address).origin;
     } catch {
       return undefined;
     }
-    return origins.includes(origin) ? fetchBytes(url) : undefined;
   };
+  const origins = new Set(addresses.map(originOf));
+  origins.delete(undefined);
+  return async (url) => (origins.has(originOf(url)) ? fetchBytes(url) : undefined);
 }
 
 /**

@@ -75,10 +75,10 @@ async function openIndex(): Promise<ImageIndex> {
 
 /**
  * Opens the cache; gives the picture resolver, or undefined when this device can't keep pictures.
- * Pictures are fetched into it from `origins` only.
+ * Pictures are fetched into it only from the origins of `sources` (the service's addresses).
  */
 export async function openImageCache(
-  origins: readonly string[],
+  sources: readonly string[],
 ): Promise<((url: string) => Promise<string>) | undefined> {
   const cache = new ImageCache({
     openIndex,
@@ -86,5 +86,5 @@ export async function openImageCache(
     toLocalUrl: (bytes) => URL.createObjectURL(bytes),
     releaseLocalUrl: (localUrl) => URL.revokeObjectURL(localUrl),
   });
-  return (await cache.open()) ? createCachedImageResolver(cache, fetchOnlyFrom(origins)) : undefined;
+  return (await cache.open()) ? createCachedImageResolver(cache, fetchOnlyFrom(sources)) : undefined;
 }

@@ -1,16 +1,16 @@
 /**
  * Starts the picture cache once the first frame is on screen, so start-up never waits for
  * SQLite. Until it is ready (and for good if it can't open) pictures load straight from the
- * network; `onReady` receives the resolver that serves them from the cache. Only pictures on
- * `origins` are fetched into it.
+ * network; `onReady` receives the resolver that serves them from the cache. Only pictures on the
+ * origins of `sources` (the service's addresses) are fetched into it.
  */
 export function scheduleImageCache(
   onReady: (resolver: (url: string) => Promise<string>) => void,
-  origins: readonly string[],
+  sources: readonly string[],
 ): void {
   const start = () => {
     import('./image_cache_sqlite')
-      .then((m) => m.openImageCache(origins))
+      .then((m) => m.openImageCache(sources))
       .then((resolver) => {
         if (resolver) onReady(resolver);
       })

@@ -4,12 +4,10 @@ import { Routers } from '../../config/routers';
 import { ApplicationEvent } from '../../events/application_event';
 import { deepLinks } from '../../platform/deep_links';
 import { lifecycle } from '../../platform/lifecycle';
-import { Wechat } from '../../common/wechat';
 import { CopiedLinkCheck } from '../../common/copied_link';
 import { installUploadViews } from '../../common/upload_steps';
 import { userInfoOrUndefined } from '../../state/user_info_model';
 import { AppOverlay } from '../components/app_overlay';
-import { uploadViews } from '../components/upload_views';
 import { CopiedLinkDialog } from './copied_link_dialog';
 import styles from './my_app.module.css';
 
@@ -43,9 +41,10 @@ export function MyApp() {
   useEffect(() => {
     // the bus exists from first use, so events fired during start-up keep their listeners
     ApplicationEvent.getInstance();
-    installUploadViews(uploadViews);
+    installUploadViews(() => import('../components/upload_views').then((m) => m.uploadViews));
     const offLinks = deepLinks().onLink((url) => void handleDeepLink(url));
-    Wechat.instance.initConfig();
+    // registered off the first screen: no payment can start before the frame after it
+    void import('../../common/wechat').then(({ Wechat }) => Wechat.instance.initConfig());
     const offLifecycle = lifecycle().onChange((state) => {
       if (state === 'resumed') void copiedLinks.getClipboardData();
     });
