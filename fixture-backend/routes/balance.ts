@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import {
   type Api,
   dataPage,
@@ -25,6 +25,7 @@ import {
   transferMethod,
 } from '../seed/order';
 import { stamp } from '../seed/parcel';
+import { pictureUrl } from '../seed/pictures';
 
 const ID = ':id{[0-9]+}';
 
@@ -38,10 +39,22 @@ function owedBy(o: OrderRow): number {
   return Number(o.discount_payment_fee) || 0;
 }
 
+/** The QR pictures of the configured methods are the fixture's own, named by file; answered as addresses. */
+function withPictureAddresses(c: Context, methods: Record<string, unknown>): Record<string, unknown> {
+  if (!Array.isArray(methods.other)) return methods;
+  const other = (methods.other as unknown[]).map((m) => {
+    if (typeof m !== 'object' || m === null) return m;
+    const path = (m as Record<string, unknown>).full_path;
+    if (typeof path !== 'string' || path === '' || /^https?:/.test(path)) return m;
+    return { ...m, full_path: pictureUrl(c, path) };
+  });
+  return { ...methods, other };
+}
+
 export function register(api: Api): void {
   api.get('/order/pay-method', (c) => {
     const user = requireUser(c);
-    return user ? ok(c, orderState.payMethods ?? payMethods) : unauthorized(c);
+    return user ? ok(c, withPictureAddresses(c, orderState.payMethods ?? payMethods)) : unauthorized(c);
   });
 
   api.post('/order/pay/balance', async (c) => {

@@ -1,7 +1,7 @@
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import { type Api, authed, type FixtureUser, ok, query, readBody, refuse, toInt } from '../kit';
 import { onReset } from '../state';
-import { orderAmount, round2, shop, type ShopOrder } from '../seed/shop_order';
+import { addPricedOrders, orderAmount, round2, shop, type ShopOrder } from '../seed/shop_order';
 
 type Json = Record<string, unknown>;
 /** Starting balance of every fixture user's shop wallet, in yuan. */
@@ -198,4 +198,12 @@ export function register(api: Api): void {
       }),
     ),
   );
+}
+
+export function registerControl(control: Hono): void {
+  // unpaid orders of 19.99, 0.7 and 0.1 yuan (ids 101, 102, 103) for the bank-transfer flows
+  control.post('/shop/priced-orders', (c) => {
+    addPricedOrders();
+    return c.json({ ok: true });
+  });
 }

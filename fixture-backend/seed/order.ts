@@ -281,13 +281,17 @@ export const payMethods: Row = {
       rate: '1',
       rate_type: 1,
       current_currency: { name: '人民币', code: 'CNY' },
-      full_path: '/images/pay/bank-qr.png',
+      // a picture of the fixture's own; the route answers its full address
+      full_path: 'pay-qr-bank.svg',
       currency_symbol: '¥',
       created_at: CREATED,
       payment_setting_connection: [
         { id: 1, payment_settings_id: 11, name: '开户行', content: '中国银行广州白云支行' },
         { id: 2, payment_settings_id: 11, name: '户名', content: '广州转运有限公司' },
         { id: 3, payment_settings_id: 11, name: '网银', content: 'https://ebank.example.com' },
+        // details that look like links but must never open anything
+        { id: 5, payment_settings_id: 11, name: '支付链接', content: 'javascript:alert(1)' },
+        { id: 6, payment_settings_id: 11, name: '备用网址', content: 'httpx://pay.example' },
       ],
     },
     {

@@ -38,5 +38,6 @@ export function seededPictures(): Map<string, StoredPicture> {
   add('setting-support.svg', 'Support', '#3cb081');
   add('setting-backup1.svg', 'Buy for me', '#e6763c');
   for (const [name, label] of stationPictures()) add(name, label, '#5a8dcf', 440, 330);
+  add('pay-qr-bank.svg', 'QR', '#333333', 300, 300);
   return out;
 }

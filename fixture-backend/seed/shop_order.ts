@@ -365,6 +365,49 @@ function seedOrder(
   return o;
 }
 
+/**
+ * Unpaid orders of the demo user whose amounts do not survive binary arithmetic: 19.99 alone,
+ * 0.7 and 0.1 together. Ids and amounts in yuan, everything included. Tests add them on demand
+ * (`addPricedOrders`), so the usual counts of unpaid orders stay as they are.
+ */
+export const PRICED_ORDERS: readonly (readonly [id: number, amount: number])[] = [
+  [101, 19.99],
+  [102, 0.7],
+  [103, 0.1],
+];
+
+/**
+ * An unpaid order of exactly `amount`, with no freight or fees. Its id and number lie apart from
+ * the sequence, so orders the app creates keep their usual numbers.
+ */
+function seedPricedOrder(userId: number, id: number, amount: number): void {
+  if (shop.orders.some((o) => o.id === id)) return;
+  const base = seedPlatformLine(userId, 20 + (id % 3), 1, 0, 800 + id);
+  const line: CartLine = { ...base, price: amount, skuInfo: { ...base.skuInfo, price: amount } };
+  shop.orders.push({
+    id,
+    userId,
+    orderSn: `DG2026${String(id).padStart(6, '0')}`,
+    status: 0,
+    payStatus: null,
+    lines: [line],
+    goodsAmount: amount,
+    freightFee: 0,
+    serviceFee: 0,
+    packageServiceFee: 0,
+    paymentServiceFee: 0,
+    remark: '',
+    createdAt: '2026-03-28 09:30:00',
+    addressId: 1,
+    addressType: 1,
+    orderType: 1,
+  });
+}
+
+export function addPricedOrders(): void {
+  for (const [id, amount] of PRICED_ORDERS) seedPricedOrder(1, id, amount);
+}
+
 onReset(() => {
   shop.carts = [];
   shop.orders = [];

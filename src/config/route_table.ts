@@ -186,7 +186,13 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
     },
   ],
   ['/buyAgent', pending('BuyAgentController')],
-  ['/paySuccess', pending('PaySuccessController')],
+  [
+    '/paySuccess',
+    {
+      page: () => import('../views/shop/pay_success/pay_success_page'),
+      binding: () => import('../views/shop/pay_success/pay_success_binding').then((m) => m.PaySuccessBinding),
+    },
+  ],
   ['/shopOrderDetail', shopOrderDetail],
   ['/pdd', pending('PddControllerr')],
   ['/pdd/result', pending('PddResultController')],
@@ -197,7 +203,14 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   ['/jingdong', pending('JingdongController')],
   ['/jingdong/result', pending('JingdongResultController')],
   ['/shopOrderDetail', shopOrderDetail],
-  ['/payTransfer', pending('PayTransferController')],
+  [
+    '/payTransfer',
+    {
+      page: () => import('../views/shop/pay_transfer/pay_transfer_page'),
+      binding: () =>
+        import('../views/shop/pay_transfer/pay_transfer_binding').then((m) => m.PayTransferBinding),
+    },
+  ],
   ['/goodsScan', pending('GoodsScanController')],
   ['/goodsScanResult', pending('GoodsScanResultController')],
 ];
