@@ -7,7 +7,9 @@ import {
   type Request,
 } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
+import { issueToken, users } from '../fixture-backend/kit';
+import { userJson } from '../fixture-backend/routes/user';
 import { startFixture, type FixtureHandle } from '../src/test/fixture_server';
 import { encodePref } from '../src/storage/pref_codec';
 
@@ -192,4 +194,25 @@ export async function settled(page: Page): Promise<void> {
     if (!open?.size) return;
     await Promise.all([...open].map((r) => r.response().catch(() => undefined)));
   }
+}
+
+/** One of the components harness's answers, by the name of its <output>. */
+export const harnessOutput = (page: Page, name: string) => page.locator(`output[name="${name}"]`);
+
+/**
+ * The components harness, logged in as the demo user reading Chinese, once the display currency
+ * (which the payment sheet takes its symbol from) is known.
+ */
+export async function openPaymentHarness(e: E2E): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openApp(e, {
+    prefs: () => ({
+      'orvel-token': `Bearer ${issueToken(1)}`,
+      language: 'zh_CN',
+      'orvel-user-info': JSON.stringify(userJson(users[0])),
+    }),
+    path: '/e2e/harness/components.html',
+  });
+  await opened.page.getByTestId('harness-panel').waitFor({ timeout: 8000 });
+  await expect.poll(() => harnessOutput(opened.page, 'currency').textContent()).toBe('¥');
+  return opened;
 }

@@ -1,8 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { issueToken, users } from '../fixture-backend/kit';
-import { userJson } from '../fixture-backend/routes/user';
-import { hook, hookReady, openApp, setUpE2E, shot, tearDownE2E, type E2E } from './harness';
+import type { Page } from 'playwright-core';
+import {
+  harnessOutput,
+  hook,
+  hookReady,
+  openPaymentHarness,
+  routes,
+  setUpE2E,
+  shot,
+  tearDownE2E,
+  toast,
+  type E2E,
+} from './harness';
 
 /**
  * The payment sheet, opened from the "Payment sheet" panel of the components harness the way
@@ -14,13 +23,9 @@ beforeAll(async () => {
 });
 afterAll(() => tearDownE2E(e));
 
-const output = (page: Page, name: string) => page.locator(`output[name="${name}"]`);
+const output = harnessOutput;
 const sheet = (page: Page) => page.getByRole('dialog', { name: '支付' });
-const toast = (page: Page, text: string) =>
-  page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
 const sent = (path: string) => e.fx.log().filter((r) => r.path === path);
-const routes = (page: Page) =>
-  page.locator('section[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
 
 async function payMethods(scenario: string): Promise<void> {
   await fetch(`${e.fx.origin}/__fixture/pay/methods`, {
@@ -30,20 +35,7 @@ async function payMethods(scenario: string): Promise<void> {
   });
 }
 
-/** The harness, logged in as the demo user, with the display currency known. */
-async function start(): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openApp(e, {
-    prefs: () => ({
-      'orvel-token': `Bearer ${issueToken(1)}`,
-      language: 'zh_CN',
-      'orvel-user-info': JSON.stringify(userJson(users[0])),
-    }),
-    path: '/e2e/harness/components.html',
-  });
-  await opened.page.getByTestId('harness-panel').waitFor({ timeout: 8000 });
-  await expect.poll(() => output(opened.page, 'currency').textContent()).toBe('¥');
-  return opened;
-}
+const start = () => openPaymentHarness(e);
 
 /** Opens the sheet with one of the panel's buttons and waits for its methods. */
 async function openSheet(page: Page, button: string): Promise<void> {

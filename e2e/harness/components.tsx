@@ -248,6 +248,9 @@ const payActions: Record<string, () => Promise<unknown>> = {
   'pay-3003': () => payTransport(3003),
   'pay-shop': () => pay({ ids: [1, 10], amount: 100 }),
   'pay-supplement': () => pay({ ids: [1], amount: 12.5, isReplenishmentOrder: true }),
+  // the fixture's orders of awkward amounts (added on demand): 19.99, and 0.7 + 0.1 summed in binary
+  'pay-1999': () => pay({ ids: [101], amount: 19.99 }),
+  'pay-08': () => pay({ ids: [102, 103], amount: 0.7 + 0.1 }),
   'pay-confirmation': async () => {
     void Routers.push('/createShopOrder');
     await pay({
@@ -301,6 +304,8 @@ const payRows: [string, string][] = [
   ['pay-shop', 'Pay shop orders'],
   ['pay-confirmation', 'Pay after confirming'],
   ['pay-supplement', 'Pay a supplement'],
+  ['pay-1999', 'Pay shop order 19.99'],
+  ['pay-08', 'Pay 0.7 + 0.1'],
 ];
 
 function Panel(_props: PageProps): ReactNode {

@@ -152,6 +152,23 @@ const texts: [string, string, string][] = [
   ['数量', 'Количество', 'Quantity'],
   ['请选择仓库', 'Выберите склад', 'Please choose a warehouse'],
   ['关闭', 'Закрыть', 'Close'],
+  // the bank-transfer page and the pay-success page
+  ['银行转账', 'Банковский перевод', 'Bank transfer'],
+  ['第一步', 'Шаг 1', 'Step 1'],
+  ['去转账', 'сделайте перевод', 'make the transfer'],
+  ['转账金额', 'Сумма перевода', 'Amount to transfer'],
+  ['第二步', 'Шаг 2', 'Step 2'],
+  ['上传您的转账记录截图', 'загрузите скриншот перевода', 'upload a screenshot of the transfer'],
+  ['上传图片', 'Загрузить фото', 'Upload a picture'],
+  ['请上传支付截图', 'Загрузите скриншот оплаты', 'Please upload a screenshot of the payment'],
+  [
+    '提交成功，请等待客服确认',
+    'Отправлено, дождитесь подтверждения поддержки',
+    'Sent, please wait for support to confirm',
+  ],
+  ['订单支付', 'Оплата заказа', 'Order payment'],
+  ['查看订单', 'Посмотреть заказ', 'View order'],
+  ['推荐商品', 'Рекомендуемые товары', 'Recommended goods'],
 ];
 
 const allTexts: [string, string, string][] = [...texts, ...placeTexts];

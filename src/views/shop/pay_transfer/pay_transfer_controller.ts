@@ -168,7 +168,7 @@ export class PayTransferController extends BaseController {
     if (href !== undefined) void launcher().openUrl(href, LINK_SCHEMES);
   }
 
-  onCopy(content: string): Promise<void> {
+  onCopy(content: string): Promise<boolean> {
     return this.onTextCopy(content);
   }
 
