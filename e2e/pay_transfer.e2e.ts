@@ -44,7 +44,7 @@ async function toTransferPage(page: Page, button: string): Promise<void> {
   await transfer(page).getByTestId('transfer-step-one').waitFor();
 }
 
-/** A picked PNG through "+" and "相册"; waits for its tile. */
+/** A picked PNG through "+", "相册" and the crop step; waits for its tile. */
 async function upload(page: Page): Promise<void> {
   const before = await tiles(page).count();
   await transfer(page).getByRole('button', { name: '上传图片' }).click();
@@ -52,6 +52,10 @@ async function upload(page: Page): Promise<void> {
   await hookReady(page, 'queuePickedImage');
   await hook(page, 'queuePickedImage', { name: 'transfer.png', type: 'image/png', base64: PNG });
   await page.getByRole('button', { name: '相册' }).click();
+  const crop = page.getByRole('dialog', { name: '裁剪图片' });
+  // the presets can be used once the picture is on screen; the whole picture is kept
+  await expect.poll(() => crop.getByRole('button', { name: '原图' }).isEnabled()).toBe(true);
+  await crop.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => tiles(page).count()).toBe(before + 1);
 }
 
@@ -101,7 +105,7 @@ describe('transport order', () => {
       transfer_account: '&',
       images: [
         expect.stringMatching(
-          /^http:\/\/127\.0\.0\.1:\d+\/api\/client\/uploads\/files\/upload-2-transfer\.png$/,
+          /^http:\/\/127\.0\.0\.1:\d+\/api\/client\/uploads\/files\/upload-2-/,
         ),
       ],
       remark: '',

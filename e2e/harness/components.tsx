@@ -12,6 +12,7 @@ import { StoreInit } from '../../src/config/startup';
 import { NavigatorView } from '../../src/config/navigator_view';
 import { Routers } from '../../src/config/routers';
 import { installRouteTable } from '../../src/config/route_table';
+import { installUploadViews } from '../../src/common/upload_steps';
 import type { PageProps } from '../../src/config/navigator';
 import { AppConfig } from '../../src/config/app_config';
 import { CommonService } from '../../src/services/common_service';
@@ -349,6 +350,8 @@ async function boot(): Promise<void> {
   await loadEnvAsset();
   await StoreInit.init();
   installRouteTable();
+  // the app's root view installs the upload steps; the panel's pages upload too
+  installUploadViews(() => import('../../src/views/components/upload_views').then((m) => m.uploadViews));
   // The panel takes the first route's place, so nothing of the tab shell (its loads, its
   // start-up dialogs) runs under the components.
   const first = Routers.navigator.stack[0];
