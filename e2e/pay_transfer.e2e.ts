@@ -103,11 +103,7 @@ describe('transport order', () => {
     expect(proofs[1]).toEqual({
       order_number: order.order_sn,
       transfer_account: '&',
-      images: [
-        expect.stringMatching(
-          /^http:\/\/127\.0\.0\.1:\d+\/api\/client\/uploads\/files\/upload-2-/,
-        ),
-      ],
+      images: [expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/client\/uploads\/files\/upload-2-/)],
       remark: '',
       payment_id: 11,
     });
