@@ -224,6 +224,16 @@ function seedParcels(): ParcelRow[] {
       package_name: '冬季外套',
       package_value: 45000,
     }),
+    inStorage(2, {
+      id: 107,
+      express_num: 'SF7700000000107',
+      express_id: 3,
+      warehouse_id: 4,
+      package_name: '陶瓷茶具',
+      package_value: 12800,
+      prop: [props[0], props[3]],
+      remark: '外箱有水渍，已拍照留存',
+    }),
   ];
 }
 

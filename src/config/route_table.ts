@@ -73,12 +73,18 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   [
     '/forecast',
     {
-      page: placeholderPage,
+      page: () => import('../views/parcel/create/parcel_create_page'),
       binding: () =>
         import('../views/parcel/create/parcel_create_binding').then((m) => m.ParcelCreateBinding),
     },
   ],
-  ['/parcel/forcast/list', pending('PackagesController')],
+  [
+    '/parcel/forcast/list',
+    {
+      page: () => import('../views/parcel/list/parcel_list_page'),
+      binding: () => import('../views/parcel/list/parcel_list_binding').then((m) => m.PackagesBinding),
+    },
+  ],
   ['/parcel/detail', pending('PackageDetailController')],
   ['/parcel/edit', pending('PackageUpdateController')],
   ['/order/tracking', pending('OrderExpressController')],

@@ -27,6 +27,10 @@ beforeEach(() => {
   // the goods detail page's loads reach no back end here; what it asks for is tested beside it
   vi.spyOn(GoodsDetailController.prototype, 'getGoodsDetail').mockResolvedValue();
   vi.spyOn(GoodsDetailController.prototype, 'getWarehouse').mockResolvedValue();
+  // nor do the forecast's; they are tested beside the page
+  vi.spyOn(ParcelCreateController.prototype, 'getWarehouseList').mockResolvedValue();
+  vi.spyOn(ParcelCreateController.prototype, 'loadInitData').mockResolvedValue();
+  vi.spyOn(ParcelCreateController.prototype, 'getDefaultAddress').mockResolvedValue();
   token = '';
   setTokenReader(() => token);
   setLoginClearer(() => (token = ''));

@@ -25,8 +25,14 @@ export type UsualListEventType = 'refresh' | 'reset' | 'operate' | 'delete';
 export class UsualListEvent {
   constructor(
     public readonly type: UsualListEventType,
+    /** For "delete": the id of the record that is gone (then the index is not relied on). */
     public readonly value?: unknown,
     /** -1 when the event is not about one item */
     public readonly index: number = -1,
+    /**
+     * For a "delete" by id: the kind of record the id belongs to, so a list of other records
+     * that happens to hold the same id keeps its row.
+     */
+    public readonly rowType?: abstract new (...args: never[]) => unknown,
   ) {}
 }

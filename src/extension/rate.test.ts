@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atLeastOneDecimal, plainMoney } from './rate';
+import { atLeastOneDecimal, fixedUnits, plainMoney } from './rate';
 
 describe('money and number texts', () => {
   it.each<[number | undefined, string | undefined, string]>([
@@ -23,5 +23,15 @@ describe('money and number texts', () => {
     [-3, '-3.0'],
   ])('atLeastOneDecimal(%j) = %j', (value, text) => {
     expect(atLeastOneDecimal(value)).toBe(text);
+  });
+
+  it.each<[number | undefined, number, string]>([
+    [1500, 1000, '1.50'],
+    [1005, 1000, '1.01'],
+    [2050, 100, '20.50'],
+    [300, 100, '3.00'],
+    [undefined, 1000, '0.00'],
+  ])('fixedUnits(%j, %j) = %j', (value, per, text) => {
+    expect(fixedUnits(value, per)).toBe(text);
   });
 });

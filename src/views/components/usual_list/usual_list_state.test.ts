@@ -220,6 +220,25 @@ describe('UsualListState events', () => {
     expect(ids(state)).toEqual(expected);
   });
 
+  it('"delete" by id takes out the row holding it in each list, whatever the index says', async () => {
+    const a = await started(page(1, 1, 5));
+    const b = await started({ dataList: [{ id: 3 }, { id: 40 }], total: 1, pageIndex: 1 });
+    eventBus().fire(new UsualListEvent('delete', 3, 0));
+    expect([ids(a.state), ids(b.state)]).toEqual([[0, 1, 2, 4], [40]]);
+    eventBus().fire(new UsualListEvent('delete', 99, 0));
+    expect([ids(a.state), ids(b.state)]).toEqual([[0, 1, 2, 4], [40]]);
+  });
+
+  it('"delete" by id of one kind of record leaves rows of another kind with that id', async () => {
+    class Parcel {
+      constructor(readonly id: number) {}
+    }
+    const parcels = await started({ dataList: [new Parcel(7), new Parcel(8)], total: 1, pageIndex: 1 });
+    const orders = await started({ dataList: [{ id: 7 }], total: 1, pageIndex: 1 });
+    eventBus().fire(new UsualListEvent('delete', 7, 1, Parcel));
+    expect([ids(parcels.state), ids(orders.state)]).toEqual([[8], [7]]);
+  });
+
   it('"operate" marks the indexed item only and asks for a redraw', async () => {
     const { state } = await started(page(1, 1, 3));
     const before = state.version;

@@ -173,9 +173,11 @@ export class UsualListState<T> {
 
   onEvent(event: UsualListEvent): void {
     switch (event.type) {
-      case 'delete':
-        if (this.shown && this.inRange(event.index)) this.items.splice(event.index, 1);
+      case 'delete': {
+        const at = this.shown ? this.deletedRow(event) : undefined;
+        if (at !== undefined) this.items.splice(at, 1);
         break;
+      }
       case 'operate':
         if (this.inRange(event.index)) {
           const item = this.items[event.index];
@@ -196,6 +198,25 @@ export class UsualListState<T> {
 
   setHeaderStatus(status: HeaderStatus): void {
     this.headerStatus = status;
+  }
+
+  /**
+   * The row a "delete" names. With an id, only the row holding that id: every open list hears
+   * the event, and an index means nothing to a list that does not show the record (the orders
+   * tab keeps several lists open at once). Without one, the row at the index.
+   */
+  private deletedRow(event: UsualListEvent): number | undefined {
+    const id = event.value;
+    if (id === undefined || id === null) return this.inRange(event.index) ? event.index : undefined;
+    const kind = event.rowType;
+    const at = this.items.findIndex(
+      (item) =>
+        item !== null &&
+        typeof item === 'object' &&
+        (item as { id?: unknown }).id === id &&
+        (kind === undefined || item instanceof kind),
+    );
+    return at >= 0 ? at : undefined;
   }
 
   private inRange(index: number | undefined): index is number {
