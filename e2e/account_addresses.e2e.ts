@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   button,
   hook,
-  openApp,
+  openLoggedIn,
   routes,
   section,
   setUpE2E,
@@ -12,8 +12,6 @@ import {
   toast,
   type E2E,
 } from './harness';
-import { issueToken, users } from '../fixture-backend/kit';
-import { userJson } from '../fixture-backend/routes/user';
 
 let e: E2E;
 beforeAll(async () => {
@@ -26,15 +24,8 @@ const sent = (method: string, path: string) =>
 
 /** The app logged in as the demo user, on the account tab. */
 async function start() {
-  const opened = await openApp(e, {
-    prefs: () => ({
-      'orvel-token': `Bearer ${issueToken(1)}`,
-      language: 'zh_CN',
-      'orvel-user-info': JSON.stringify(userJson(users[0])),
-    }),
-  });
+  const opened = await openLoggedIn(e);
   const { page } = opened;
-  await section(page, '/').waitFor({ timeout: 8000 });
   await page.locator('button[data-tab="4"]').click();
   await page.getByTestId('account-header').getByText('ID: 1').waitFor();
   return opened;

@@ -12,6 +12,8 @@ import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
 import { startFixture, type FixtureHandle } from '../src/test/fixture_server';
 import { encodePref } from '../src/storage/pref_codec';
+import { issueToken, users } from '../fixture-backend/kit';
+import { userJson } from '../fixture-backend/routes/user';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -131,6 +133,23 @@ export async function openApp(
   trackRequests(page);
   await page.goto(e.appUrl + (opts.path ?? ''));
   return { context, page };
+}
+
+/** The app logged in as the fixture's demo user, reading Chinese, once its first route shows. */
+export async function openLoggedIn(
+  e: E2E,
+  opts: Omit<OpenOptions, 'prefs'> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openApp(e, {
+    ...opts,
+    prefs: () => ({
+      'orvel-token': `Bearer ${issueToken(1)}`,
+      language: 'zh_CN',
+      'orvel-user-info': JSON.stringify(userJson(users[0])),
+    }),
+  });
+  await section(opened.page, '/').waitFor({ timeout: 8000 });
+  return opened;
 }
 
 /** Calls one of the test build's drivers (`window.__quorvanTest`) in the page. */

@@ -1,4 +1,5 @@
 /** Languages, translation tables and the localization record of the fixture back end. */
+import { parcelTexts } from './language_parcels';
 import { placeTexts } from './language_places';
 
 export const languages = [
@@ -171,7 +172,7 @@ const texts: [string, string, string][] = [
   ['推荐商品', 'Рекомендуемые товары', 'Recommended goods'],
 ];
 
-const allTexts: [string, string, string][] = [...texts, ...placeTexts];
+const allTexts: [string, string, string][] = [...texts, ...placeTexts, ...parcelTexts];
 
 export const translationTables: Record<string, Record<string, string>> = {
   ru_RU: Object.fromEntries(allTexts.map(([zh, ru]) => [zh, ru])),

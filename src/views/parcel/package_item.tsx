@@ -64,6 +64,20 @@ function ExceptionalTag({ remark }: { remark: string }) {
   );
 }
 
+/** Where the parcel comes from, or where it goes. */
+function RouteEnd({ text }: { text: string }) {
+  return (
+    <QuorvanCaption
+      text={text}
+      fontSize={14}
+      fontWeight={700}
+      maxLines={2}
+      textAlign="center"
+      className={styles.end}
+    />
+  );
+}
+
 function Fact({ children }: { children: ReactNode }) {
   return (
     <div className={styles.fact} style={{ marginTop: h(6), fontSize: sp(12), color: Colors.grey }}>
@@ -135,14 +149,7 @@ export const PackageItem = observer(function PackageItem({ parcel, index }: Pack
         />
       )}
       <div className={styles.route} style={{ marginTop: h(8) }}>
-        <QuorvanCaption
-          text={v.origin}
-          fontSize={14}
-          fontWeight={700}
-          maxLines={2}
-          textAlign="center"
-          className={styles.end}
-        />
+        <RouteEnd text={v.origin} />
         <div className={styles.middle}>
           <LoadAssetImage name="Home/ship" width={w(100)} fit="contain" />
           <QuorvanCaption
@@ -152,14 +159,7 @@ export const PackageItem = observer(function PackageItem({ parcel, index }: Pack
             textAlign="center"
           />
         </div>
-        <QuorvanCaption
-          text={v.destination}
-          fontSize={14}
-          fontWeight={700}
-          maxLines={2}
-          textAlign="center"
-          className={styles.end}
-        />
+        <RouteEnd text={v.destination} />
       </div>
       <div
         className={styles.goods}

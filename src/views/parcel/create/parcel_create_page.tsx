@@ -161,7 +161,7 @@ function ParcelCard({ c, parcel, index }: { c: ParcelCreateController; parcel: P
         label="寄往仓库"
         required
         field={
-          <div style={{ paddingRight: w(10) }}>
+          <div style={{ width: '100%', paddingRight: w(10) }}>
             <WarehouseField c={c} />
           </div>
         }
@@ -194,7 +194,12 @@ const BottomBar = observer(function BottomBar({ c }: { c: ParcelCreateController
           />
         </button>
         <button type="button" className={styles.link} onClick={() => showProtocol(c)}>
-          <QuorvanCaption text={`《${QuorvanI10n.l('转运协议')}》`} fontSize={13} color={LINK_ORANGE} />
+          <QuorvanCaption
+            text={`《${QuorvanI10n.l('转运协议')}》`}
+            fontSize={13}
+            color={LINK_ORANGE}
+            maxLines={2}
+          />
         </button>
       </div>
       <PrimaryButton
