@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { atLeastOneDecimal, fixedUnits, plainMoney } from './rate';
+import { fixedUnits } from './measure_text';
+import { atLeastOneDecimal, plainMoney } from './rate';
 
 describe('money and number texts', () => {
   it.each<[number | undefined, string | undefined, string]>([

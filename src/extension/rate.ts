@@ -1,4 +1,3 @@
-import { roundMoney } from '../common/rounding';
 import { userInfoOrUndefined } from '../state/user_info_model';
 
 /**
@@ -17,15 +16,6 @@ export function toFixed2(value: number): string {
  */
 export function plainMoney(hundredths: number | undefined, symbol: string | undefined): string {
   return (symbol ?? '') + toFixed2((hundredths ?? 0) / 100);
-}
-
-/**
- * A measure the back end keeps in hundredths or thousandths of its unit (sizes, weights), in
- * units with two decimals, the nearest hundredth half up; absent counts 0: 1500 per 1000 shows
- * "1.50", 1005 per 1000 "1.01", 2050 per 100 "20.50".
- */
-export function fixedUnits(value: number | undefined, per: number): string {
-  return toFixed2(roundMoney((value ?? 0) / per));
 }
 
 /** Significant digits that every shown figure fits in; what binary arithmetic adds beyond is noise. */
