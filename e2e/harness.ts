@@ -12,8 +12,6 @@ import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
 import { startFixture, type FixtureHandle } from '../src/test/fixture_server';
 import { encodePref } from '../src/storage/pref_codec';
-import { issueToken, users } from '../fixture-backend/kit';
-import { userJson } from '../fixture-backend/routes/user';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -135,6 +133,13 @@ export async function openApp(
   return { context, page };
 }
 
+/** What the device keeps for the fixture's demo user, logged in and reading Chinese. */
+const demoUserPrefs = (): Prefs => ({
+  'orvel-token': `Bearer ${issueToken(1)}`,
+  language: 'zh_CN',
+  'orvel-user-info': JSON.stringify(userJson(users[0])),
+});
+
 /** The app logged in as the fixture's demo user, reading Chinese, once its first route shows. */
 export async function openLoggedIn(
   e: E2E,
@@ -142,11 +147,7 @@ export async function openLoggedIn(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openApp(e, {
     ...opts,
-    prefs: () => ({
-      'orvel-token': `Bearer ${issueToken(1)}`,
-      language: 'zh_CN',
-      'orvel-user-info': JSON.stringify(userJson(users[0])),
-    }),
+    prefs: demoUserPrefs,
   });
   await section(opened.page, '/').waitFor({ timeout: 8000 });
   return opened;
@@ -224,11 +225,7 @@ export const harnessOutput = (page: Page, name: string) => page.locator(`output[
  */
 export async function openPaymentHarness(e: E2E): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openApp(e, {
-    prefs: () => ({
-      'orvel-token': `Bearer ${issueToken(1)}`,
-      language: 'zh_CN',
-      'orvel-user-info': JSON.stringify(userJson(users[0])),
-    }),
+    prefs: demoUserPrefs,
     path: '/e2e/harness/components.html',
   });
   await opened.page.getByTestId('harness-panel').waitFor({ timeout: 8000 });
