@@ -636,6 +636,7 @@ function seedOrder(s: OrderSeed): OrderRow {
     order_id: s.id,
     package_weight: 1200,
     created_at: daysAgo(s.days + 5),
+    in_storage_at: daysAgo(s.days + 3),
   });
   const o = orderRow({
     id: s.id,
@@ -802,6 +803,15 @@ export function findOrder(userId: number, id: number | undefined): OrderRow | un
 
 export function findOrderBySn(userId: number, sn: unknown): OrderRow | undefined {
   return orderState.orders.find((o) => o.order_sn === sn && o.user_id === userId);
+}
+
+/** A parcel that was packed into one of the user's orders. */
+export function packedParcel(userId: number, id: number | undefined): Row | undefined {
+  for (const o of ordersOf(userId)) {
+    const found = (o.packages as Row[] | undefined)?.find((p) => p.id === id);
+    if (found) return found;
+  }
+  return undefined;
 }
 
 export function ordersOf(userId: number): OrderRow[] {

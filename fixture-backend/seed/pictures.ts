@@ -33,7 +33,7 @@ export function seededPictures(): Map<string, StoredPicture> {
   add('banner-mall-1.svg', 'Mall 1', '#e6763c');
   add('banner-mall-2.svg', 'Mall 2', '#c95f28');
   add('cover-article.svg', 'Article', '#4a7bd0', 300, 200);
-  add('setting-track.svg', 'Track', '#3cb081');
+  add('setting-track.svg', 'Track', '#d6f0e4');
   add('setting-forecast.svg', 'Forecast', '#3cb081');
   add('setting-support.svg', 'Support', '#3cb081');
   add('setting-backup1.svg', 'Buy for me', '#e6763c');

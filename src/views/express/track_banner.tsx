@@ -17,7 +17,7 @@ export interface TrackBannerProps {
 export function TrackBanner({ backColor, backLeft, title }: TrackBannerProps) {
   return (
     <div className={styles.banner} style={{ height: h(190) }}>
-      <TopImage imageKey="track_image" />
+      <TopImage imageKey="track_image" height="100%" />
       <div className={styles.bar} style={{ top: 'var(--safe-top)', height: h(45) }}>
         <button
           type="button"

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { track } from '../../../common/in_flight';
 import { BaseController } from '../../../config/base_controller';
 import { Routers } from '../../../config/routers';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
@@ -37,7 +38,7 @@ export class OrderExpressController extends BaseController {
   override onInit(): void {
     const args = isMap(this.args) ? this.args : {};
     if ('isParcel' in args) this.getParcelTracking(args.parcel as ParcelTimes | undefined);
-    else void this.getOrderTracking(args.order as OrderModel | undefined);
+    else void track(this.getOrderTracking(args.order as OrderModel | undefined));
   }
 
   private fixedRows(): TrackingModel[] {

@@ -387,7 +387,7 @@ function FeeRowView({ row }: { row: FeeRow }) {
 
 function RemarkText({ text }: { text: string }) {
   return (
-    <div className={styles.plainText} style={{ padding: `0 ${w(15)} ${h(15)}`, fontSize: sp(14) }}>
+    <div className={styles.plainText} style={{ padding: `${h(10)} ${w(15)} ${h(15)}`, fontSize: sp(14) }}>
       {text}
     </div>
   );

@@ -9,7 +9,7 @@ import { ShowImg } from '../../components/show_img';
 export function showExceptionNote(note: OrderExceptionalModel): void {
   const picture = note.images[0];
   UsualDialog.normalDialog(
-    <div style={{ padding: `0 ${w(15)} ${h(15)}` }} data-testid="exception-note">
+    <div style={{ padding: `${h(10)} ${w(15)} ${h(15)}` }} data-testid="exception-note">
       <div style={{ fontSize: sp(14), color: Colors.label, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
         {note.remark}
       </div>
