@@ -65,6 +65,13 @@ export function useOrderFixture(): OrderFixture {
   return out;
 }
 
+/** Runs `work`, answers the question it asks with `answer`, and waits for the work to end. */
+export async function answering<T>(answer: unknown, work: () => Promise<T>): Promise<T> {
+  const running = work();
+  await answerTop(answer);
+  return running;
+}
+
 /** Waits for a dialog or sheet over the page and closes it with `answer`. */
 export async function answerTop(answer: unknown): Promise<void> {
   await vi.waitFor(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { whenIdle } from '../../../common/in_flight';
 import { Routers } from '../../../config/routers';
-import { answerTop, useOrderFixture } from '../order_test_kit';
+import { answering, useOrderFixture } from '../order_test_kit';
 import { OrderDetailController } from './order_detail_controller';
 
 const kit = useOrderFixture();
@@ -74,14 +74,10 @@ describe('loading', () => {
 describe('receipt', () => {
   it('"取消" sends nothing; "确认" signs, reloads the order and the lists', async () => {
     const c = await ready(3005);
-    const cancelled = c.onSignTap();
-    await answerTop(false);
-    await cancelled;
+    await answering(false, () => c.onSignTap());
     expect(sent('order/check/3005')).toEqual([]);
 
-    const signed = c.onSignTap();
-    await answerTop(true);
-    await signed;
+    await answering(true, () => c.onSignTap());
     expect(sent('order/check/3005')).toHaveLength(1);
     expect(c.order?.status).toBe(5);
     expect(c.statusText).toBe('已签收');
@@ -92,9 +88,7 @@ describe('receipt', () => {
   it('a refusal shows the server message and keeps the order as shown', async () => {
     const c = await ready(3005);
     kit.fx().fault({ path: 'order/check/3005', refuse: '订单尚未发货，不能签收' });
-    const signing = c.onSignTap();
-    await answerTop(true);
-    await signing;
+    await answering(true, () => c.onSignTap());
     expect(c.order?.status).toBe(4);
     expect(kit.toasts.filter((t) => t === '订单尚未发货，不能签收').length).toBeGreaterThanOrEqual(1);
     expect(kit.refreshes).toEqual([]);

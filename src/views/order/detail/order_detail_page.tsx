@@ -231,7 +231,7 @@ const PackInfo = observer(function PackInfo({ controller, order }: HeaderProps) 
       {boxes.map((box, i) => {
         const lines = boxLines(box, order.factor, symbol);
         return (
-          <div key={i} data-testid="order-box" style={{ height: px(70) }}>
+          <div key={i} data-testid="order-box" style={{ minHeight: px(70) }}>
             <BaseInfoItem
               label={`${QuorvanI10n.l('包裹')} ${i + 1}`}
               labelColor={Colors.black}
@@ -248,9 +248,15 @@ const PackInfo = observer(function PackInfo({ controller, order }: HeaderProps) 
                         text={QuorvanI10n.l(caption)}
                         fontSize={14}
                         color={LABEL_GREY}
-                        style={{ marginLeft: w(15) }}
+                        style={{ marginLeft: w(15), flex: 'none' }}
                       />
-                      <QuorvanCaption text={value} fontSize={14} style={{ marginLeft: w(10) }} />
+                      <QuorvanCaption
+                        text={value}
+                        fontSize={14}
+                        maxLines={2}
+                        textAlign="right"
+                        style={{ marginLeft: w(10) }}
+                      />
                     </div>
                   ))}
                 </div>
@@ -300,11 +306,18 @@ function InfoIcon() {
   );
 }
 
-function RightLines({ lines }: { lines: ReactNode[] }) {
+/** A label at the top left and a column of lines at the right. */
+function LinesItem({ label, lines }: { label: string; lines: ReactNode[] }) {
   return (
-    <div className={styles.rightLines} style={{ rowGap: h(6) }}>
-      {lines}
-    </div>
+    <BaseInfoItem
+      label={label}
+      crossAxisAlignment="start"
+      content={
+        <div className={styles.rightLines} style={{ rowGap: h(6) }}>
+          {lines}
+        </div>
+      }
+    />
   );
 }
 
@@ -332,54 +345,44 @@ function FeeRowView({ row }: { row: FeeRow }) {
       );
     case 'lines':
       return (
-        <BaseInfoItem
+        <LinesItem
           label={row.label}
-          crossAxisAlignment="start"
-          content={
-            <RightLines
-              lines={row.lines.map((line, i) => (
-                <QuorvanCaption
-                  key={i}
-                  text={line === NONE ? QuorvanI10n.l(NONE) : line}
-                  fontSize={15}
-                  textAlign="right"
-                />
-              ))}
+          lines={row.lines.map((line, i) => (
+            <QuorvanCaption
+              key={i}
+              text={line === NONE ? QuorvanI10n.l(NONE) : line}
+              fontSize={15}
+              textAlign="right"
             />
-          }
+          ))}
         />
       );
     case 'lineServices':
       return (
-        <BaseInfoItem
+        <LinesItem
           label={row.label}
-          crossAxisAlignment="start"
-          content={
-            <RightLines
-              lines={[
-                row.total !== undefined && <QuorvanCaption key="total" text={row.total} fontSize={15} />,
-                ...row.services.map((s, i) => (
-                  <div key={i} className={styles.row}>
-                    {s.remark !== '' && (
-                      <button
-                        type="button"
-                        className={styles.iconButton}
-                        aria-label={s.name}
-                        onClick={() => UsualDialog.normalDialog(<RemarkText text={s.remark} />, s.name)}
-                      >
-                        <InfoIcon />
-                      </button>
-                    )}
-                    <QuorvanCaption
-                      text={s.price === undefined ? s.name : `${s.name}(${s.price})`}
-                      fontSize={15}
-                      style={{ marginLeft: w(10) }}
-                    />
-                  </div>
-                )),
-              ]}
-            />
-          }
+          lines={[
+            row.total !== undefined && <QuorvanCaption key="total" text={row.total} fontSize={15} />,
+            ...row.services.map((s, i) => (
+              <div key={i} className={styles.row}>
+                {s.remark !== '' && (
+                  <button
+                    type="button"
+                    className={styles.iconButton}
+                    aria-label={s.name}
+                    onClick={() => UsualDialog.normalDialog(<RemarkText text={s.remark} />, s.name)}
+                  >
+                    <InfoIcon />
+                  </button>
+                )}
+                <QuorvanCaption
+                  text={s.price === undefined ? s.name : `${s.name}(${s.price})`}
+                  fontSize={15}
+                  style={{ marginLeft: w(10) }}
+                />
+              </div>
+            )),
+          ]}
         />
       );
   }
@@ -444,19 +447,21 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Orde
   const order = controller.loaded ? controller.order : undefined;
   const payLabel = order ? payButtonLabel(order) : undefined;
   const status = order?.status;
-  const button = { marginLeft: w(10), height: h(36), minHeight: 0 };
+  // filled buttons keep their whole label; outlined ones give way in long languages
+  const button = { marginLeft: w(10), height: h(36), minHeight: 0, flex: 'none' };
+  const giving = { ...button, flex: '0 1 auto', minWidth: 0 };
   const outlined = { borderColor: Colors.primary, textColor: Colors.primary, fontSize: 15 };
   return (
     <footer
       className={styles.bottomBar}
       style={{ padding: `${h(8)} ${w(15)} calc(${h(8)} + var(--safe-bottom))` }}
     >
-      <SecondButton label="联系客服" {...outlined} onTap={() => controller.onContact()} style={button} />
+      <SecondButton label="联系客服" {...outlined} onTap={() => controller.onContact()} style={giving} />
       {payLabel !== undefined && (
         <PrimaryButton label={payLabel} fontSize={15} onTap={() => void controller.onPay()} style={button} />
       )}
       {(status === 3 || status === 4 || status === 5) && (
-        <SecondButton label="查看物流" {...outlined} onTap={() => controller.onTracking()} style={button} />
+        <SecondButton label="查看物流" {...outlined} onTap={() => controller.onTracking()} style={giving} />
       )}
       {status === 4 && (
         <PrimaryButton

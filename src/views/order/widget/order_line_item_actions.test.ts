@@ -3,7 +3,7 @@ import { whenIdle } from '../../../common/in_flight';
 import { Routers } from '../../../config/routers';
 import type { OrderModel } from '../../../models/order_model';
 import { OrderService } from '../../../services/order_service';
-import { answerTop, useOrderFixture } from '../order_test_kit';
+import { answering, answerTop, useOrderFixture } from '../order_test_kit';
 import { OrderLineItemActions } from './order_line_item_actions';
 
 const kit = useOrderFixture();
@@ -23,14 +23,10 @@ async function order(id: number): Promise<OrderModel> {
 describe('receipt', () => {
   it('"取消" sends nothing; "确认" signs and tells the lists to reload', async () => {
     const actions = OrderLineItemActions.of(await order(3005));
-    const cancelled = actions.onSign();
-    await answerTop(false);
-    await cancelled;
+    await answering(false, () => actions.onSign());
     expect(sent('order/check/3005')).toEqual([]);
 
-    const signed = actions.onSign();
-    await answerTop(true);
-    await signed;
+    await answering(true, () => actions.onSign());
     expect(sent('order/check/3005').map((r) => r.method)).toEqual(['POST']);
     expect(kit.toasts.at(-1)).toBe('签收成功');
     expect(kit.refreshes.map((e) => [e.type, e.index])).toEqual([['refresh', -1]]);
@@ -39,9 +35,7 @@ describe('receipt', () => {
   it('a refusal shows the server message twice (the request layer and the cell) and reloads nothing', async () => {
     const actions = OrderLineItemActions.of(await order(3005));
     kit.fx().fault({ path: 'order/check/3005', refuse: '订单尚未发货，不能签收' });
-    const signing = actions.onSign();
-    await answerTop(true);
-    await signing;
+    await answering(true, () => actions.onSign());
     expect(kit.toasts.filter((t) => t === '订单尚未发货，不能签收')).toHaveLength(2);
     expect(kit.refreshes).toEqual([]);
   });
