@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
-import { hook, openApp, setUpE2E, shot, tearDownE2E, type E2E } from './harness';
+import { button, hook, openApp, section, setUpE2E, shot, tearDownE2E, toast, type E2E } from './harness';
 
 let e: E2E;
 beforeAll(async () => {
@@ -10,10 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => tearDownE2E(e));
 
-const section = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`).last();
-const toast = (page: Page, text: string) =>
-  page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
-const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog').last();
 const question = (page: Page) => page.getByRole('alertdialog');
 const sent = (path: string) => e.fx.log().filter((r) => r.path === path);

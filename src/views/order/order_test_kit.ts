@@ -1,16 +1,13 @@
 import { reaction, runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { issueToken } from '../../../fixture-backend/kit';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Toast } from '../../common/toast_store';
-import { Registry } from '../../config/registry';
-import { Routers, setTokenReader } from '../../config/routers';
+import { Routers } from '../../config/routers';
 import { eventBus } from '../../events/application_event';
 import { UsualListEvent } from '../../events/events';
 import { CurrencyRateModel } from '../../models/currency_rate_model';
 import { LocalizationModel } from '../../models/localization_model';
-import { UserInfoModel } from '../../state/user_info_model';
-import { UserStorage } from '../../storage/user_storage';
-import { startFixture, type FixtureHandle } from '../../test/fixture_server';
+import type { FixtureHandle } from '../../test/fixture_server';
+import { useLoggedInFixture } from '../../test/logged_in_fixture';
 
 export interface OrderFixture {
   fx: () => FixtureHandle;
@@ -21,32 +18,21 @@ export interface OrderFixture {
 }
 
 /**
- * Shared set-up of the transport order page tests: the fixture back end, the demo user logged in
- * with the service's units and a display currency, a fresh navigation stack, and the list
- * reloads and toasts on record.
+ * Shared set-up of the transport order page tests: the logged-in fixture with the service's
+ * units and a display currency, and the list reloads and toasts on record.
  */
 export function useOrderFixture(): OrderFixture {
-  let fx: FixtureHandle;
-  const out: OrderFixture = { fx: () => fx, refreshes: [], toasts: [] };
+  const base = useLoggedInFixture();
+  const out: OrderFixture = { fx: base.fx, refreshes: [], toasts: [] };
   const stops: (() => void)[] = [];
-  beforeAll(async () => {
-    fx = await startFixture();
-  });
-  afterAll(() => fx.close());
   beforeEach(() => {
-    fx.reset();
-    Routers.reset();
     Toast.reset();
-    const token = `Bearer ${issueToken(1)}`;
-    UserStorage.setToken(token);
-    setTokenReader(() => token);
-    const user = Registry.put(UserInfoModel, new UserInfoModel(false));
     const units = new LocalizationModel();
     units.weightSymbol = 'kg';
     units.currencySymbol = '¥';
     runInAction(() => {
-      user.currency = new CurrencyRateModel('CNY', '¥', 1);
-      user.localization = units;
+      base.user().currency = new CurrencyRateModel('CNY', '¥', 1);
+      base.user().localization = units;
     });
     out.refreshes.length = 0;
     out.toasts.length = 0;
