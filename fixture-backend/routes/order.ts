@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import {
   type Api,
   dataPage,
@@ -29,6 +30,8 @@ import {
 import { findParcel, setParcelOrder, stamp } from '../seed/parcel';
 
 const ID = ':id{[0-9]+}';
+
+const originOf = (c: Context) => new URL(c.req.url).origin;
 
 const idList = (v: unknown): number[] | undefined =>
   Array.isArray(v) ? v.map((x) => toInt(x) ?? NaN) : undefined;
@@ -110,14 +113,19 @@ export function register(api: Api): void {
     const q = query(c);
     const status = toInt(q.status);
     const rows = ordersOf(user.id).filter((o) => !status || o.status === status);
-    return dataPage(c, rows.map(orderView), q.page, q.size);
+    return dataPage(
+      c,
+      rows.map((o) => orderView(o, originOf(c))),
+      q.page,
+      q.size,
+    );
   });
 
   api.get(`/order/${ID}`, (c) => {
     const user = requireUser(c);
     if (!user) return unauthorized(c);
     const order = findOrder(user.id, idParam(c));
-    return order ? ok(c, orderView(order)) : refuse(c, '订单不存在');
+    return order ? ok(c, orderView(order, originOf(c))) : refuse(c, '订单不存在');
   });
 
   api.get(`/order/${ID}/exception`, (c) => {
@@ -158,7 +166,7 @@ export function register(api: Api): void {
     const order = findOrder(user.id, toInt(body.order_id));
     if (!order) return refuse(c, '订单不存在');
     if (!isPayable(order)) return refuse(c, '该订单无需支付');
-    return ok(c, orderView(order));
+    return ok(c, orderView(order, originOf(c)));
   });
 
   api.get('/custom-track', (c) => {

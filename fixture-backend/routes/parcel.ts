@@ -27,6 +27,7 @@ import {
   state,
   warehouses,
 } from '../seed/parcel';
+import { packedParcel } from '../seed/order';
 
 const ID = ':id{[0-9]+}';
 
@@ -105,7 +106,8 @@ export function register(api: Api): void {
   api.get(`/package/${ID}`, (c) => {
     const user = requireUser(c);
     if (!user) return unauthorized(c);
-    const p = findParcel(idParam(c)!, user.id);
+    // parcels packed into the seeded orders are kept with their orders
+    const p = findParcel(idParam(c)!, user.id) ?? packedParcel(user.id, idParam(c));
     return p ? ok(c, p) : refuse(c, '包裹不存在');
   });
 

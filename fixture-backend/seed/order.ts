@@ -1,5 +1,6 @@
 import { onReset } from '../state';
 import { parcelRow, stamp } from './parcel';
+import { PICTURE_PATH } from './pictures';
 import {
   COUNTRIES,
   STATIONS,
@@ -495,6 +496,10 @@ const ORDER_SEEDS: OrderSeed[] = [
     logisticsSn: 'QV2024021500077KZ',
     paymentTypeName: '微信支付',
   },
+  // a bank transfer that customer service still has to confirm
+  { id: 3008, status: 11, paymentStatus: 0, fee: 6600, line: 2, days: 4, paymentTypeName: '银行转账' },
+  // a transfer that customer service turned down: to be paid again
+  { id: 3009, status: 12, paymentStatus: 0, fee: 5400, line: 1, days: 5, paymentTypeName: '银行转账' },
 ];
 
 const PACKED_PARCEL_NAMES = ['卫衣', '保温杯', '数据线', '台灯', '收纳盒', '帆布鞋', '毛毯'];
@@ -604,7 +609,7 @@ export function orderRow(o: NewOrder): OrderRow {
     packages: o.packages,
     warehouse: warehouseJson(warehouse),
     express_line: lineJson(line, countryId),
-    pack_pictures: o.status === 1 ? [] : [{ full_path: `/images/orders/${o.id}-pack.jpg` }],
+    pack_pictures: o.status === 1 ? [] : [{ full_path: picture('order-pack-1.svg') }],
     in_warehouse_pictures: [],
     in_warehouse_item: null,
     boxes: null,
@@ -615,6 +620,9 @@ export function orderRow(o: NewOrder): OrderRow {
     line_services: [],
   };
 }
+
+/** Awaiting shipment, shipped or signed: paid for (statuses under review are 11 and 12). */
+const isSettled = (status: number) => status >= 3 && status <= 5;
 
 function seedOrder(s: OrderSeed): OrderRow {
   const createdAt = daysAgo(s.days);
@@ -628,6 +636,7 @@ function seedOrder(s: OrderSeed): OrderRow {
     order_id: s.id,
     package_weight: 1200,
     created_at: daysAgo(s.days + 5),
+    in_storage_at: daysAgo(s.days + 3),
   });
   const o = orderRow({
     id: s.id,
@@ -643,15 +652,64 @@ function seedOrder(s: OrderSeed): OrderRow {
     addService: s.id % 2 ? [1] : [],
     vipRemark: '',
   });
-  if (s.status >= 3) o.paid_at = daysAgo(s.days - 1);
-  if (s.status >= 4) o.shipped_at = daysAgo(s.days - 2);
+  const paid = isSettled(s.status);
+  if (paid) o.paid_at = daysAgo(s.days - 1);
+  if (paid && s.status >= 4) o.shipped_at = daysAgo(s.days - 2);
   if (s.status === 5) o.signed_at = daysAgo(s.days - 10);
   if (s.logisticsSn) o.logistics_sn = s.logisticsSn;
   if (s.paymentTypeName) o.payment_type_name = s.paymentTypeName;
   if (s.exceptional) o.exceptional = 1;
   if (s.stationOrderStatus) o.station_order = { id: s.id, status: s.stationOrderStatus, order_id: s.id };
-  if (s.status >= 3) o.in_warehouse_pictures = [{ full_path: `/images/orders/${s.id}-in.jpg` }];
+  if (paid) o.in_warehouse_pictures = [{ full_path: picture('order-item-1.svg') }];
+  if (s.id === 3002) packedInBoxes(o);
   return o;
+}
+
+/** Where a seeded picture is served; answers give it with the back end's own origin in front. */
+const picture = (name: string) => `${PICTURE_PATH}${name}`;
+
+/**
+ * Order 3002 as a priced order in full: two boxes, a discounted freight, line services (one
+ * explained), a note of customer service, goods kept back and more photos.
+ */
+function packedInBoxes(o: OrderRow): void {
+  const box = (id: number, weight: number, l: number, w: number, h: number, volume: number) => ({
+    id,
+    order_id: o.id,
+    logistics_sn: '',
+    weight,
+    length: l,
+    width: w,
+    height: h,
+    volume_weight: volume,
+    created_at: o.created_at,
+    updated_at: o.created_at,
+    company_id: 1,
+  });
+  o.boxes = [box(1, 1500, 3000, 2000, 1000, 1000), box(2, 800, 2500, 1250, 1000, 521)];
+  o.actual_weight = 2300;
+  o.payment_weight = 2300;
+  o.price = { discount: '0.8', origin_price: 15000 };
+  o.all_freight_fee = 12000;
+  o.line_services = [
+    {
+      id: 11,
+      name: '清关服务',
+      is_forced: 1,
+      type: 1,
+      value: 300,
+      remark: '每票收取，含目的国清关',
+      price: 300,
+    },
+    { id: 12, name: '送货上楼', is_forced: 0, type: 1, value: 500, remark: '', price: 500 },
+  ];
+  o.line_service_fee = 800;
+  o.remark = '两件包裹已合箱，液体已按规定取出';
+  o.in_warehouse_item = { item: '洗发水 1 瓶' };
+  o.pack_pictures = [{ full_path: picture('order-pack-1.svg') }, { full_path: picture('order-pack-2.svg') }];
+  o.in_warehouse_pictures = ['order-item-1.svg', 'order-item-2.svg', 'order-item-3.svg'].map((n) => ({
+    full_path: picture(n),
+  }));
 }
 
 export const exceptionNotes: Record<number, Row> = {
@@ -660,7 +718,7 @@ export const exceptionNotes: Record<number, Row> = {
     order_id: 3004,
     remark: '包裹内含液体，需确认是否继续发货',
     restore_remark: null,
-    images: ['/images/orders/3004-exception.jpg'],
+    images: [picture('order-exception.svg')],
     operator: '仓库客服',
     created_at: CREATED,
     updated_at: CREATED,
@@ -747,6 +805,15 @@ export function findOrderBySn(userId: number, sn: unknown): OrderRow | undefined
   return orderState.orders.find((o) => o.order_sn === sn && o.user_id === userId);
 }
 
+/** A parcel that was packed into one of the user's orders. */
+export function packedParcel(userId: number, id: number | undefined): Row | undefined {
+  for (const o of ordersOf(userId)) {
+    const found = (o.packages as Row[] | undefined)?.find((p) => p.id === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 export function ordersOf(userId: number): OrderRow[] {
   return orderState.orders.filter((o) => o.user_id === userId).sort((a, b) => b.id - a.id);
 }
@@ -755,12 +822,27 @@ export function balanceOf(userId: number): number {
   return orderState.balances.get(userId) ?? 0;
 }
 
-/** An order as the endpoints send it, with its payments. */
-export function orderView(o: OrderRow): Row {
+/** Photos given as paths on the back end, as full addresses under its origin. */
+function photosAt(origin: string, photos: unknown): unknown {
+  if (!Array.isArray(photos)) return photos;
+  return photos.map((p: Row) =>
+    typeof p.full_path === 'string' && p.full_path.startsWith('/')
+      ? { ...p, full_path: origin + p.full_path }
+      : p,
+  );
+}
+
+/** An order as the endpoints send it, with its payments; `origin` is the back end's own. */
+export function orderView(o: OrderRow, origin = ''): Row {
   const transaction = orderState.transactions
     .filter((t) => t.order_id === o.id)
     .map(({ order_id: _, ...t }) => t);
-  return { ...o, transaction };
+  return {
+    ...o,
+    pack_pictures: photosAt(origin, o.pack_pictures),
+    in_warehouse_pictures: photosAt(origin, o.in_warehouse_pictures),
+    transaction,
+  };
 }
 
 onReset(() => {
@@ -768,11 +850,20 @@ onReset(() => {
   orderState.transactions = [];
   orderState.nextTransactionId = 100;
   for (const o of orderState.orders) {
-    if (o.status >= 3) {
+    if (isSettled(o.status)) {
       const method = Object.keys(PAY_NAMES).find((k) => PAY_NAMES[k] === o.payment_type_name) ?? 'balance';
       orderState.transactions.push(transactionRow(o, PAY_NAMES[method], String(o.paid_at)));
     }
   }
+  // paid in dollars: the detail shows what the payment came to in that currency too
+  const inDollars = orderState.transactions.find((t) => t.order_id === 3007);
+  if (inDollars)
+    Object.assign(inDollars, {
+      show_trans: true,
+      currency: 'USD',
+      currency_symbol: '$',
+      trans_rate: '0.1385',
+    });
   const recharge = ++orderState.nextTransactionId;
   orderState.transactions.push({
     id: recharge,
@@ -803,7 +894,7 @@ onReset(() => {
 
 /** Tracking events the back end records itself for an order, newest first. */
 export function trackingOf(o: OrderRow): Row[] {
-  if (o.status < 4) return [];
+  if (!isSettled(o.status) || o.status < 4) return [];
   const at = (days: number) => stamp(Date.parse(String(o.shipped_at).replace(' ', 'T')) + days * DAY);
   const events = [
     { context: '包裹已从广州仓发出', ftime: at(0) },

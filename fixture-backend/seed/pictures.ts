@@ -33,11 +33,18 @@ export function seededPictures(): Map<string, StoredPicture> {
   add('banner-mall-1.svg', 'Mall 1', '#e6763c');
   add('banner-mall-2.svg', 'Mall 2', '#c95f28');
   add('cover-article.svg', 'Article', '#4a7bd0', 300, 200);
-  add('setting-track.svg', 'Track', '#3cb081');
+  add('setting-track.svg', 'Track', '#d6f0e4');
   add('setting-forecast.svg', 'Forecast', '#3cb081');
   add('setting-support.svg', 'Support', '#3cb081');
   add('setting-backup1.svg', 'Buy for me', '#e6763c');
   for (const [name, label] of stationPictures()) add(name, label, '#5a8dcf', 440, 330);
   add('pay-qr-bank.svg', 'QR', '#333333', 300, 300);
+  // transport orders: packing photos, photos of the goods, the picture of an exception note
+  add('order-pack-1.svg', 'Packed 1', '#5b8def', 600, 400);
+  add('order-pack-2.svg', 'Packed 2', '#3f6fc9', 600, 400);
+  add('order-item-1.svg', 'Goods 1', '#e6a23c', 600, 400);
+  add('order-item-2.svg', 'Goods 2', '#c9862a', 600, 400);
+  add('order-item-3.svg', 'Goods 3', '#a96d1c', 600, 400);
+  add('order-exception.svg', 'Liquid', '#d32f2f', 600, 400);
   return out;
 }

@@ -87,7 +87,14 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   ],
   ['/parcel/detail', pending('PackageDetailController')],
   ['/parcel/edit', pending('PackageUpdateController')],
-  ['/order/tracking', pending('OrderExpressController')],
+  [
+    '/order/tracking',
+    {
+      page: () => import('../views/express/tracking/order_express_page'),
+      binding: () =>
+        import('../views/express/tracking/order_express_binding').then((m) => m.OrderExpressBinding),
+    },
+  ],
   [
     '/aboutMe',
     {
@@ -137,8 +144,20 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
         import('../views/user/forget_password/forget_password_binding').then((m) => m.ResetPwdBinding),
     },
   ],
-  ['/order/list', pending('OrderListController')],
-  ['/order/detail', pending('OrderDetailController')],
+  [
+    '/order/list',
+    {
+      page: () => import('../views/order/list/order_list_page'),
+      binding: () => import('../views/order/list/order_list_binding').then((m) => m.OrderListBinding),
+    },
+  ],
+  [
+    '/order/detail',
+    {
+      page: () => import('../views/order/detail/order_detail_page'),
+      binding: () => import('../views/order/detail/order_detail_binding').then((m) => m.OrderDetailBinding),
+    },
+  ],
   ['/noOwner/list', pending('WaitClaimController')],
   ['/noOwner/detail', pending('NoOwnerPackageDetailController')],
   ['/vip', pending('VipCenterController')],
@@ -151,7 +170,14 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/user/register/register_binding').then((m) => m.SignUpBinding),
     },
   ],
-  ['/track', pending('TrackingSearchController')],
+  [
+    '/track',
+    {
+      page: () => import('../views/express/search/tracking_search_page'),
+      binding: () =>
+        import('../views/express/search/tracking_search_binding').then((m) => m.TrackingSearchBinding),
+    },
+  ],
   ['/lineQueryResult', pending('LineQueryResultController')],
   [
     '/stationSelect',

@@ -117,18 +117,18 @@ describe('login guard', () => {
   });
 
   it('leaves redirect unguarded and removes the replaced page with its controller', async () => {
-    await enter('/track');
-    const replaced = top().find(placeholderToken('TrackingSearchController'));
+    await enter('/pdd');
+    const replaced = top().find(placeholderToken('PddControllerr'));
     Routers.redirect('/goodsDetail', { id: 7 });
     expect(Routers.navigator.stack.map((e) => e.name)).toEqual(['/', '/goodsDetail']);
     expect(replaced.closed).toBe(true);
-    expect(Registry.isRegistered(placeholderToken('TrackingSearchController'))).toBe(false);
+    expect(Registry.isRegistered(placeholderToken('PddControllerr'))).toBe(false);
     await top().loaded;
     expect(Registry.find(GoodsDetailController).id).toBe(7);
   });
 
   it('redirect over an open dialog and sheet closes them and replaces the page beneath', async () => {
-    await enter('/track');
+    await enter('/pdd');
     const dialog = Routers.navigator.showModal('dialog', () => null);
     const sheet = Routers.navigator.showModal('sheet', () => null);
     Routers.redirect('/goodsDetail', { id: 8 });
@@ -137,7 +137,7 @@ describe('login guard', () => {
       ['/goodsDetail', 'page'],
     ]);
     await expect(Promise.all([dialog, sheet])).resolves.toEqual([undefined, undefined]);
-    expect(Registry.isRegistered(placeholderToken('TrackingSearchController'))).toBe(false);
+    expect(Registry.isRegistered(placeholderToken('PddControllerr'))).toBe(false);
     await top().loaded;
   });
 });

@@ -35,3 +35,9 @@ export const PAYPAL_RETURN = {
   shop: 'quorvan://pay/shop',
   transport: 'quorvan://pay/transport',
 } as const;
+
+/** The public courier-tracking page that the courier-number query opens a number on. */
+export const COURIER_QUERY_PAGE = 'https://m.kuaidi100.com/app/query/';
+
+/** The service's own name, handed to that page as "coname". */
+export const COURIER_QUERY_CONAME = 'Tavrin';

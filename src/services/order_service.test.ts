@@ -147,7 +147,7 @@ describe('one order', () => {
 
   it('reads the exception note with full picture addresses, or nothing when there is none', async () => {
     const note = await OrderService.getOrderExceptional(EXCEPTIONAL);
-    expect(note?.images).toEqual([`${fx.origin}/images/orders/3004-exception.jpg`]);
+    expect(note?.images).toEqual([`${fx.origin}/api/client/uploads/files/order-exception.svg`]);
     expect(await OrderService.getOrderExceptional(TO_PAY)).toBeUndefined();
   });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { track } from '../../../common/in_flight';
 import { roundMoney } from '../../../common/rounding';
+import { runOnce } from '../../../common/submit_guard';
 import { Toast } from '../../../common/toast_store';
 import { Wechat, type WechatPayResponse } from '../../../common/wechat';
 import { BaseController } from '../../../config/base_controller';
@@ -146,7 +147,6 @@ export class PayBottomSheetState extends BaseController {
   private entry: RouteEntry | undefined;
   /** The leave question while it is open. */
   private question: RouteEntry | undefined;
-  private paying = false;
   /** A WeChat payment this sheet started waits for its one answer. */
   private wechatPending = false;
   private feeRequest = 0;
@@ -232,30 +232,28 @@ export class PayBottomSheetState extends BaseController {
 
   /** "确认": pays by the chosen method; does nothing while a payment call runs. */
   async onPay(): Promise<void> {
-    if (this.paying) return;
+    await runOnce(this, () => this.payByChoice(), 'pay');
+  }
+
+  private async payByChoice(): Promise<void> {
     const name = this.payType;
     if (name === undefined) {
       this.showToast('请选择支付方式');
       return;
     }
-    this.paying = true;
-    try {
-      switch (name) {
-        case 'balance':
-          return await this.onBalancePay();
-        case 'paypal':
-          return await this.onPaypal();
-        case 'on_delivery':
-          return await this.onDeliveryPay();
-        case 'alipay':
-          return await this.aliPay();
-        case 'wechat':
-          return await this.wechatPay();
-        default:
-          return await this.onTransfer(name);
-      }
-    } finally {
-      this.paying = false;
+    switch (name) {
+      case 'balance':
+        return this.onBalancePay();
+      case 'paypal':
+        return this.onPaypal();
+      case 'on_delivery':
+        return this.onDeliveryPay();
+      case 'alipay':
+        return this.aliPay();
+      case 'wechat':
+        return this.wechatPay();
+      default:
+        return this.onTransfer(name);
     }
   }
 
