@@ -47,6 +47,12 @@ interface LineSeed {
   /** goods properties the line refuses */
   refusedProps: number[];
   labels: string[];
+  /** the only destinations the line serves; every destination when absent */
+  countries?: number[];
+  /** 0 billed by weight, 1 by volume (m³) */
+  baseMode?: number;
+  /** the region's billing entries when they are not the first/next weight pair */
+  prices?: Row[];
 }
 
 const LINES: LineSeed[] = [
@@ -95,6 +101,77 @@ const LINES: LineSeed[] = [
     refusedProps: [3],
     labels: ['自提点取件'],
   },
+  // Lines of the other billing modes, offered to Kazakhstan only, so that the answers for every
+  // other destination stay as they were.
+  {
+    id: 4,
+    name: '海运拼箱',
+    mode: 2,
+    firstWeight: 1000,
+    firstMoney: 3000,
+    nextWeight: 1000,
+    nextMoney: 1000,
+    maxWeight: 50000,
+    referenceTime: '30-45个工作日',
+    isDelivery: 0,
+    factor: 6000,
+    refusedProps: [],
+    labels: ['大件优选'],
+    countries: [2],
+    baseMode: 1,
+    prices: [
+      { id: 41, type: 8, start: 0, end: 5000, price: 1000, unit_weight: null, first_weight: null },
+      { id: 42, type: 2, start: 0, end: 5000, price: 500, unit_weight: null, first_weight: null },
+      { id: 43, type: 8, start: 5000, end: 20000, price: 0, unit_weight: null, first_weight: null },
+      { id: 44, type: 2, start: 5000, end: 20000, price: 400, unit_weight: null, first_weight: null },
+      { id: 45, type: 8, start: 20000, end: 50000, price: 3000, unit_weight: null, first_weight: null },
+      { id: 46, type: 2, start: 20000, end: 50000, price: 0, unit_weight: null, first_weight: null },
+    ],
+  },
+  {
+    id: 5,
+    name: '多级续重快线',
+    mode: 4,
+    firstWeight: 1000,
+    firstMoney: 5000,
+    nextWeight: 500,
+    nextMoney: 1500,
+    maxWeight: 30000,
+    referenceTime: '7-12个工作日',
+    isDelivery: 1,
+    factor: 6000,
+    refusedProps: [],
+    labels: [],
+    countries: [2],
+    prices: [
+      { id: 51, type: 0, start: 1000, end: 1000, price: 5000, unit_weight: null, first_weight: null },
+      { id: 52, type: 1, start: 1000, end: 10000, price: 1500, unit_weight: 500, first_weight: null },
+      { id: 53, type: 1, start: 10000, end: 30000, price: 2500, unit_weight: 1000, first_weight: null },
+    ],
+  },
+  {
+    id: 6,
+    name: '阶梯首续重专线',
+    mode: 5,
+    firstWeight: 1000,
+    firstMoney: 3000,
+    nextWeight: 500,
+    nextMoney: 1000,
+    maxWeight: 30000,
+    referenceTime: '12-18个工作日',
+    isDelivery: 2,
+    factor: 6000,
+    refusedProps: [],
+    labels: ['阶梯计价'],
+    countries: [2],
+    // out of start order, and the second band's first weight comes last
+    prices: [
+      { id: 61, type: 7, start: 10000, end: 30000, price: 800, unit_weight: 1000, first_weight: null },
+      { id: 62, type: 6, start: 0, end: 10000, price: 3000, unit_weight: null, first_weight: 1000 },
+      { id: 63, type: 7, start: 0, end: 10000, price: 1000, unit_weight: 500, first_weight: null },
+      { id: 64, type: 6, start: 10000, end: 30000, price: 2000, unit_weight: null, first_weight: 2000 },
+    ],
+  },
 ];
 
 export function findLine(id: number | undefined): LineSeed | undefined {
@@ -107,7 +184,7 @@ function regionJson(line: LineSeed, countryId: number): Row {
     name: `${findCountry(countryId)?.cn_name ?? ''}全境`,
     reference_time: line.referenceTime,
     enabled: 1,
-    prices: [
+    prices: line.prices ?? [
       {
         id: line.id * 10 + 1,
         type: 1,
@@ -177,7 +254,7 @@ export function lineJson(line: LineSeed, countryId: number, countWeight?: number
     need_id_card: 0,
     is_delivery: line.isDelivery,
     should_auto_delivery: 0,
-    base_mode: 0,
+    base_mode: line.baseMode ?? 0,
     is_avg_weight: 0,
     rule_fee_mode: 0,
     max_rule_fee: 0,
@@ -192,9 +269,12 @@ export function lineJson(line: LineSeed, countryId: number, countWeight?: number
 }
 
 export function linesFor(countryId: number, weight: number, propIds: number[]): Row[] {
-  return LINES.filter((l) => weight <= l.maxWeight && !propIds.some((p) => l.refusedProps.includes(p))).map(
-    (l) => lineJson(l, countryId, weight),
-  );
+  return LINES.filter(
+    (l) =>
+      weight <= l.maxWeight &&
+      (!l.countries || l.countries.includes(countryId)) &&
+      !propIds.some((p) => l.refusedProps.includes(p)),
+  ).map((l) => lineJson(l, countryId, weight));
 }
 
 // ---- charges ----

@@ -62,7 +62,13 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/notice/notice_binding').then((m) => m.NoticeBinding),
     },
   ],
-  ['/lineQuery', pending('LineQueryController')],
+  [
+    '/lineQuery',
+    {
+      page: () => import('../views/line/query/line_query_page'),
+      binding: () => import('../views/line/query/line_query_binding').then((m) => m.LineQueryBinding),
+    },
+  ],
   [
     '/contact',
     {
@@ -178,7 +184,14 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
         import('../views/express/search/tracking_search_binding').then((m) => m.TrackingSearchBinding),
     },
   ],
-  ['/lineQueryResult', pending('LineQueryResultController')],
+  [
+    '/lineQueryResult',
+    {
+      page: () => import('../views/line/result/line_query_result_page'),
+      binding: () =>
+        import('../views/line/result/line_query_result_binding').then((m) => m.LineQueryResultBinding),
+    },
+  ],
   [
     '/stationSelect',
     {
@@ -187,7 +200,13 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
         import('../views/station_select/station_select_binding').then((m) => m.StationSelectBinding),
     },
   ],
-  ['/lineDetail', pending('LineDetailController')],
+  [
+    '/lineDetail',
+    {
+      page: () => import('../views/line/detail/line_detail_page'),
+      binding: () => import('../views/line/detail/line_detail_binding').then((m) => m.LineDetailBinding),
+    },
+  ],
   ['/selfMallCenter', pending('SelfMallController')],
   ['/goodsSearch', pending('GoodsSearchController', true)],
   ['/selfMallGoods', pending('SelfMallGoodsController')],

@@ -1009,7 +1009,7 @@ const transportRows: Endpoint[] = [
       expectList((r as { list: unknown }).list, ShipLineModel);
     },
     refused: value({ ok: false, msg: REFUSAL, list: [] }),
-    failed: value({ ok: false, msg: '', list: [] }),
+    failed: value({ ok: false, msg: '', list: [], failed: true }),
   },
   {
     name: 'ShipLineService.getTariff',

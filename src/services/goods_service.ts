@@ -5,8 +5,8 @@ import { isMap, type JsonMap, readList, tryRead } from '../models/json_reader';
 /** Goods properties a parcel can declare. */
 export class GoodsService {
   /** `query` carries "country_id": the offer depends on the destination. */
-  static async getPropList(query: JsonMap): Promise<GoodsPropsModel[]> {
-    const res = await newRequest().get('prop', { queryParameters: query });
+  static async getPropList(query: JsonMap, signal?: AbortSignal): Promise<GoodsPropsModel[]> {
+    const res = await newRequest().get('prop', { queryParameters: query, signal });
     return tryRead(() => readList(res.data, GoodsPropsModel.fromJson)) ?? [];
   }
 

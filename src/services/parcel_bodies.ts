@@ -8,7 +8,7 @@ import { parseDecimal } from '../models/json_reader';
  */
 
 /** A typed decimal text ("12.5", "3"), without a sign; undefined for anything else. */
-function typedDecimal(text: string): number | undefined {
+export function typedDecimal(text: string): number | undefined {
   const t = text.trim();
   if (t.startsWith('+') || t.startsWith('-')) return undefined;
   return parseDecimal(t);

@@ -78,7 +78,9 @@ describe('price trial', () => {
     expect(ids).not.toContain(1);
   });
 
-  it.each<[string, () => void, Record<string, unknown>, { ok: boolean; msg: string; lines: number }]>([
+  it.each<
+    [string, () => void, Record<string, unknown>, { ok: boolean; msg: string; lines: number; failed?: true }]
+  >([
     ['refused', () => {}, { ...trial, country_id: '' }, { ok: false, msg: '请选择国家', lines: 0 }],
     [
       'with an unreadable third line',
@@ -90,12 +92,12 @@ describe('price trial', () => {
       'failed',
       () => fx.fault({ path: 'express/price-query', status: 500 }),
       trial,
-      { ok: false, msg: '', lines: 0 },
+      { ok: false, msg: '', lines: 0, failed: true },
     ],
   ])('answers %s', async (_, arm, body, expected) => {
     arm();
     const res = await ShipLineService.getList(body);
-    expect({ ok: res.ok, msg: res.msg, lines: res.list.length }).toEqual(expected);
+    expect({ ok: res.ok, msg: res.msg, lines: res.list.length, failed: res.failed }).toEqual(expected);
   });
 });
 

@@ -12,6 +12,8 @@ export interface LineQueryResult {
   ok: boolean;
   msg?: string;
   list: ShipLineModel[];
+  /** The call got no answer at all (no connection, a server error), as opposed to a refusal. */
+  failed?: true;
 }
 
 export class ShipLineService {
@@ -20,10 +22,10 @@ export class ShipLineService {
    * "warehouse_id" and "prop_ids", then either the typed weight and sizes or, from the pack page,
    * "station_id" and "package_ids". The price trial page's body comes from `priceTrialBody`.
    */
-  static async getList(body: PriceTrialBody | JsonMap): Promise<LineQueryResult> {
+  static async getList(body: PriceTrialBody | JsonMap, signal?: AbortSignal): Promise<LineQueryResult> {
     const failed: LineQueryResult = { ok: false, msg: '', list: [] };
-    const res = await newRequest().post('express/price-query', { data: body });
-    if (isFailedCall(res)) return failed;
+    const res = await newRequest().post('express/price-query', { data: body, signal });
+    if (isFailedCall(res)) return { ...failed, failed: true };
     if (res.data !== undefined) {
       const { items, complete } = readUntilRejected(res.data, ShipLineModel.fromJson);
       // A rejected line keeps the failure result, but the lines read before it are still shown.

@@ -24,8 +24,11 @@ export class WarehouseService {
    * No list when the call was refused or failed, so a page can offer to ask again; an accepted
    * answer without data is an empty list.
    */
-  static async getList(query?: Params): Promise<WareHouseModel[] | undefined> {
-    const res = await newRequest().get('warehouse-address/get-list', query ? { queryParameters: query } : {});
+  static async getList(query?: Params, signal?: AbortSignal): Promise<WareHouseModel[] | undefined> {
+    const res = await newRequest().get('warehouse-address/get-list', {
+      ...(query ? { queryParameters: query } : {}),
+      signal,
+    });
     if (!res.ok) return undefined;
     return readWarehouses(res.data);
   }
