@@ -123,7 +123,12 @@ const SelectItem = observer(function SelectItem({ c }: { c: LineQueryController 
           ariaLabel={QuorvanI10n.l('预估重量')}
           style={{ flex: '1 1 auto' }}
         />
-        <QuorvanCaption text={symbol} fontSize={14} color={Colors.darkGrey} style={{ margin: `0 ${w(6)}` }} />
+        <QuorvanCaption
+          text={symbol}
+          fontSize={14}
+          color={Colors.darkGrey}
+          style={{ margin: `0 ${w(6)}`, flex: 'none' }}
+        />
         <button type="button" className={styles.step} aria-label="+" onClick={() => c.onWeight(1)}>
           <StepIcon plus />
         </button>

@@ -76,8 +76,16 @@ const QueryInfoView = observer(function QueryInfoView({ c }: { c: LineQueryResul
 const LineList = observer(function LineList({ c }: { c: LineQueryResultController }) {
   const loc = c.localizationModel;
   if (c.loading) {
+    // the placeholder's own height would hold one card; each card is 130 high
     return (
-      <Skeleton kind={SkeletonType.listSkeleton} count={3} height={130} margin={`${h(12)} ${w(15)} 0`} />
+      <div aria-busy="true" data-skeleton="" style={{ paddingTop: h(2) }}>
+        {Skeleton.getSkeleton({
+          kind: SkeletonType.listSkeleton,
+          count: 3,
+          height: 130,
+          margin: `${h(10)} ${w(15)} 0`,
+        })}
+      </div>
     );
   }
   if (c.failed) {
