@@ -2,7 +2,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
-import { hook, hookReady, openApp, setUpE2E, shot, tearDownE2E, type E2E } from './harness';
+import {
+  button,
+  hook,
+  hookReady,
+  openApp,
+  routes,
+  section,
+  setUpE2E,
+  shot,
+  tearDownE2E,
+  toast,
+  type E2E,
+} from './harness';
 
 /** The price trial form, its line results and a line's detail. */
 let e: E2E;
@@ -11,12 +23,6 @@ beforeAll(async () => {
 });
 afterAll(() => tearDownE2E(e));
 
-const routes = (page: Page) =>
-  page.locator('section[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
-const section = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`).last();
-const toast = (page: Page, text: string) =>
-  page.locator('[data-sonner-toast]').filter({ hasText: text }).first();
-const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const sent = (path: string) => e.fx.log().filter((r) => r.path === path);
 
 /**

@@ -1,4 +1,5 @@
 /** Languages, translation tables and the localization record of the fixture back end. */
+import { lineTexts } from './language_lines';
 import { parcelTexts } from './language_parcels';
 import { placeTexts } from './language_places';
 
@@ -232,7 +233,7 @@ const texts: [string, string, string][] = [
   ['查询', 'Найти', 'Search'],
 ];
 
-const allTexts: [string, string, string][] = [...texts, ...placeTexts, ...parcelTexts];
+const allTexts: [string, string, string][] = [...texts, ...placeTexts, ...parcelTexts, ...lineTexts];
 
 export const translationTables: Record<string, Record<string, string>> = {
   ru_RU: Object.fromEntries(allTexts.map(([zh, ru]) => [zh, ru])),

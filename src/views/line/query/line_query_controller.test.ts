@@ -1,28 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueToken } from '../../../../fixture-backend/kit';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WAREHOUSES } from '../../../../fixture-backend/seed/places';
 import { Registry } from '../../../config/registry';
-import { Routers, setTokenReader } from '../../../config/routers';
+import { Routers } from '../../../config/routers';
 import { CountryModel } from '../../../models/country_model';
-import { UserStorage } from '../../../storage/user_storage';
-import { startFixture, type FixtureHandle } from '../../../test/fixture_server';
+import { useLoggedInFixture } from '../../../test/logged_in_fixture';
 import { LineQueryController } from './line_query_controller';
 import { stepWeight } from './weight_step';
 
-let fx: FixtureHandle;
-beforeAll(async () => {
-  fx = await startFixture();
-});
-afterAll(() => fx.close());
-beforeEach(() => {
-  fx.reset();
-  Routers.reset();
-  const token = `Bearer ${issueToken(1)}`;
-  UserStorage.setToken(token);
-  setTokenReader(() => token);
-});
+const { fx } = useLoggedInFixture();
 afterEach(() => Routers.reset());
 
-const sent = (path: string) => fx.log().filter((r) => r.path === path);
+const sent = (path: string) =>
+  fx()
+    .log()
+    .filter((r) => r.path === path);
 const stack = () => Routers.navigator.stack.map((e) => e.name || e.kind);
 
 async function open(): Promise<LineQueryController> {
@@ -82,11 +73,11 @@ describe('opening', () => {
     expect(sent('warehouse-address/get-list')[0].query).toEqual({});
     expect([c.warehouse?.warehouseName, c.country?.id]).toEqual(['广州仓', 1]);
     expect(sent('prop')[0].query).toEqual({ country_id: '1' });
-    expect(c.getWarehousePicker()).toEqual(['广州仓', '义乌仓', '乌鲁木齐仓']);
+    expect(c.getWarehousePicker()).toEqual(WAREHOUSES.map((w) => w.warehouse_name));
   });
 
   it('preselects no destination when the first warehouse serves no country', async () => {
-    fx.fault({
+    fx().fault({
       path: 'warehouse-address/get-list',
       body: { ret: 1, msg: 'success', data: [{ id: 9, warehouse_name: '空仓', countries: [] }], meta: null },
     });
@@ -98,7 +89,7 @@ describe('opening', () => {
   });
 
   it('after a failed load has no route, and the departure field loads the warehouses again', async () => {
-    fx.fault({ path: 'warehouse-address/get-list', status: 500 });
+    fx().fault({ path: 'warehouse-address/get-list', status: 500 });
     const c = await opened();
     expect([c.warehouses, c.warehouse, c.country]).toEqual([[], undefined, undefined]);
     const picking = c.onWarehouse();
@@ -112,7 +103,7 @@ describe('opening', () => {
   });
 
   it('drops answers that arrive after the page closed', async () => {
-    fx.fault({ path: 'warehouse-address/get-list', delayMs: 150 });
+    fx().fault({ path: 'warehouse-address/get-list', delayMs: 150 });
     const c = await open();
     Routers.pop();
     await new Promise((r) => setTimeout(r, 250));

@@ -75,7 +75,7 @@ export class LineQueryController extends BaseController {
     if (this.closed) return;
     this.waiting = false;
     this.dismissLoading();
-    this.applyWarehouses(list);
+    this.applyWarehouses(list ?? []);
     await this.getProps();
   }
 

@@ -8,7 +8,7 @@ import { BaseInput, type TextHolder, type FocusHolder } from '../../components/b
 import { MyAppBar } from '../../components/my_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
 import { QuorvanCaption } from '../../components/quorvan_caption';
-import { Pill, Pills, RouteRow, type PillLook } from '../widget/line_parts';
+import { greenPill, Pill, Pills, RouteRow, type PillLook } from '../widget/line_parts';
 import { LineQueryController } from './line_query_controller';
 import styles from './line_query_page.module.css';
 
@@ -16,16 +16,8 @@ const ORANGE = argb(0xffff9a2e);
 const FIELD_FILL = argb(0xfff6f7f9);
 const PALE_FILL = argb(0xfff4f5f7);
 
-const chosenPill: PillLook = {
-  color: Colors.primary,
-  background: Colors.white,
-  borderColor: Colors.primary,
-  fontSize: 13,
-  padding: `${h(5)} ${w(14)}`,
-  radius: 999,
-};
 const offeredPill: PillLook = {
-  ...chosenPill,
+  ...greenPill,
   color: Colors.grey,
   background: PALE_FILL,
   borderColor: PALE_FILL,
@@ -93,18 +85,13 @@ const SelectItem = observer(function SelectItem({ c }: { c: LineQueryController 
   const symbol = c.localizationModel?.weightSymbol ?? '';
   return (
     <div className={styles.rowBetween}>
-      <span className={styles.label}>
+      <span className={styles.label} style={{ columnGap: w(6) }}>
         <QuorvanCaption text={QuorvanI10n.l('预估重量')} fontSize={15} fontWeight={700} />
-        <QuorvanCaption
-          text={QuorvanI10n.l('必填')}
-          fontSize={12}
-          color={ORANGE}
-          style={{ marginLeft: w(6) }}
-        />
+        <QuorvanCaption text={QuorvanI10n.l('必填')} fontSize={12} color={ORANGE} />
       </span>
       <div
         className={styles.stepper}
-        style={{ background: FIELD_FILL, padding: `${h(4)} ${w(6)}`, width: w(190) }}
+        style={{ background: FIELD_FILL, padding: `${h(4)} ${w(6)}`, width: w(170) }}
       >
         <button type="button" className={styles.step} aria-label="−" onClick={() => c.onWeight(-1)}>
           <StepIcon plus={false} />
@@ -202,7 +189,7 @@ const PropertyBlock = observer(function PropertyBlock({ c }: { c: LineQueryContr
               <Pill
                 key={`${i}-${p.id}`}
                 text={p.name ?? ''}
-                look={chosen ? chosenPill : offeredPill}
+                look={chosen ? greenPill : offeredPill}
                 pressed={chosen}
                 onTap={() => c.onProps(p)}
               />

@@ -1,30 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueToken } from '../../../../fixture-backend/kit';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Registry } from '../../../config/registry';
-import { Routers, setTokenReader } from '../../../config/routers';
+import { Routers } from '../../../config/routers';
 import { GoodsPropsModel } from '../../../models/goods_props_model';
 import { priceTrialBody } from '../../../services/parcel_bodies';
-import { UserStorage } from '../../../storage/user_storage';
-import { startFixture, type FixtureHandle } from '../../../test/fixture_server';
+import { useLoggedInFixture } from '../../../test/logged_in_fixture';
 import { lineQueryBody, type LineQueryData } from './line_query_data';
 import { LineQueryResultController, volumeEstimate } from './line_query_result_controller';
 
-let fx: FixtureHandle;
-beforeAll(async () => {
-  fx = await startFixture();
-});
-afterAll(() => fx.close());
-beforeEach(() => {
-  fx.reset();
-  Routers.reset();
-  const token = `Bearer ${issueToken(1)}`;
-  UserStorage.setToken(token);
-  setTokenReader(() => token);
-});
+const { fx } = useLoggedInFixture();
 afterEach(() => Routers.reset());
 
 const prop = (id: number) => GoodsPropsModel.fromJson({ id, name: `P${id}` });
-const sent = () => fx.log().filter((r) => r.path === 'express/price-query');
+const sent = () =>
+  fx()
+    .log()
+    .filter((r) => r.path === 'express/price-query');
 const stack = () => Routers.navigator.stack.map((e) => [e.name, e.args]);
 
 const trial: LineQueryData = {
@@ -129,17 +119,18 @@ describe('trial mode', () => {
   it.each<[string, () => void, { empty: boolean; failed: boolean; message: string; lines: number }]>([
     [
       'a refusal: the message, nothing to retry',
-      () => fx.fault({ path: 'express/price-query', refuse: '暂无线路' }),
+      () => fx().fault({ path: 'express/price-query', refuse: '暂无线路' }),
       { empty: true, failed: false, message: '暂无线路', lines: 0 },
     ],
     [
       'no answer: a retry',
-      () => fx.fault({ path: 'express/price-query', status: 500 }),
+      () => fx().fault({ path: 'express/price-query', status: 500 }),
       { empty: false, failed: true, message: '', lines: 0 },
     ],
     [
       'an empty answer: only the summary',
-      () => fx.fault({ path: 'express/price-query', body: { ret: 1, msg: 'success', data: [], meta: null } }),
+      () =>
+        fx().fault({ path: 'express/price-query', body: { ret: 1, msg: 'success', data: [], meta: null } }),
       { empty: false, failed: false, message: '', lines: 0 },
     ],
   ])('%s', async (_n, arm, expected) => {
@@ -150,17 +141,17 @@ describe('trial mode', () => {
   });
 
   it('sends the same query again on retry, once however often it is tapped', async () => {
-    fx.fault({ path: 'express/price-query', status: 500 });
+    fx().fault({ path: 'express/price-query', status: 500 });
     const c = await open({ data: trial, query: true });
     await done(c);
-    fx.fault({ path: 'express/price-query', delayMs: 50 });
+    fx().fault({ path: 'express/price-query', delayMs: 50 });
     await Promise.all([c.getLines(), c.getLines()]);
     expect(sent().map((r) => r.body)).toEqual([lineQueryBody(trial), lineQueryBody(trial)]);
     expect([c.failed, c.lines.length]).toEqual([false, 2]);
   });
 
   it('drops an answer that arrives after the page closed', async () => {
-    fx.fault({ path: 'express/price-query', delayMs: 100 });
+    fx().fault({ path: 'express/price-query', delayMs: 100 });
     const c = await open({ data: trial, query: true });
     Routers.pop();
     await new Promise((r) => setTimeout(r, 200));

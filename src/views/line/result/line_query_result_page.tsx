@@ -10,18 +10,9 @@ import { QuorvanCaption } from '../../components/quorvan_caption';
 import { Skeleton, SkeletonType } from '../../components/skeleton';
 import { ErrorBox } from '../../components/usual_list/error_box';
 import { LineResultCard } from '../widget/line_item';
-import { Pill, Pills, RouteRow, type PillLook } from '../widget/line_parts';
+import { greenPill, Pill, Pills, RouteRow } from '../widget/line_parts';
 import { LineQueryResultController } from './line_query_result_controller';
 import styles from './line_query_result_page.module.css';
-
-const propPill: PillLook = {
-  color: Colors.primary,
-  background: Colors.white,
-  borderColor: Colors.primary,
-  fontSize: 12,
-  padding: `${h(3)} ${w(10)}`,
-  radius: 999,
-};
 
 function Figure({ value, caption, end = false }: { value: string; caption: string; end?: boolean }) {
   return (
@@ -63,7 +54,7 @@ const QueryInfoView = observer(function QueryInfoView({ c }: { c: LineQueryResul
         <div style={{ marginTop: h(10) }}>
           <Pills gap={10}>
             {(data?.props ?? []).map((p, i) => (
-              <Pill key={i} text={p.name ?? ''} look={propPill} />
+              <Pill key={i} text={p.name ?? ''} look={greenPill} />
             ))}
           </Pills>
         </div>

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { localization } from '../../../../fixture-backend/seed/language';
 import { Registry } from '../../../config/registry';
 import { Routers, setTokenReader } from '../../../config/routers';
 import { CurrencyRateModel } from '../../../models/currency_rate_model';
@@ -25,16 +26,7 @@ beforeEach(() => {
   setTokenReader(() => 'Bearer t');
   const user = new UserInfoModel(false);
   runInAction(() => {
-    user.localization = LocalizationModel.fromJson({
-      weight_name: '千克',
-      weight_symbol: 'kg',
-      currency_name: '人民币',
-      currency_symbol: '¥',
-      length_name: '厘米',
-      length_symbol: 'cm',
-      package_express_line: 1,
-      currency: 'CNY',
-    });
+    user.localization = LocalizationModel.fromJson(localization);
     user.currency = new CurrencyRateModel('USD', '$', 0.138);
   });
   Registry.put(UserInfoModel, user);

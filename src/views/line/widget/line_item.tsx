@@ -55,21 +55,21 @@ function LineFacts({ line, look, onDetail }: { line: ShipLineModel; look: CardLo
         </span>
       </div>
       <div className={styles.row} style={{ marginTop: h(6) }}>
-        <QuorvanCaption text={look.time} fontSize={look.timeSize} color={look.timeColor} />
+        <QuorvanCaption text={look.time} fontSize={look.timeSize} color={look.timeColor} maxLines={2} />
         <QuorvanCaption text={QuorvanI10n.l('预估运费')} fontSize={12} color={RED} style={{ flex: 'none' }} />
       </div>
-      <div className={styles.left} style={{ marginTop: h(6) }}>
+      <div className={styles.facts} style={{ marginTop: h(6), columnGap: w(10) }}>
         <QuorvanCaption
           text={chargeable(line, look.weightSymbol)}
           fontSize={look.factSize}
           fontWeight={look.factWeight}
           color={Colors.darkGrey}
+          style={{ flex: 'none', maxWidth: '100%' }}
         />
         <QuorvanCaption
           text={QuorvanI10n.l(Util.getLineModelName(line.mode))}
           fontSize={12}
           color={look.modeColor}
-          style={{ marginLeft: w(10) }}
         />
       </div>
       <div className={styles.row} style={{ marginTop: h(8) }}>

@@ -114,6 +114,16 @@ export function Pill({
   );
 }
 
+/** A green outlined pill: a ticked goods property, and the properties a trial asked about. */
+export const greenPill: PillLook = {
+  color: Colors.primary,
+  background: Colors.white,
+  borderColor: Colors.primary,
+  fontSize: 13,
+  padding: `${h(5)} ${w(14)}`,
+  radius: 999,
+};
+
 /** The look of a line's label pills. */
 export const labelPill: PillLook = {
   color: '#314959',
