@@ -20,6 +20,12 @@ function pending(controllerName: string, lazy = false): RouteParts {
   return { page: placeholderPage, binding: () => binding };
 }
 
+/**
+ * The shipping-line pages (trial form, results, detail) open one another, so they load as one
+ * chunk: the first screen's table of chunks stays short.
+ */
+const linePages = () => import('../views/line/line_pages');
+
 const shopOrderDetail = pending('ShopOrderDetailController');
 
 // Order matters only for reading; a name is looked up by its first entry.
@@ -65,8 +71,8 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   [
     '/lineQuery',
     {
-      page: () => import('../views/line/query/line_query_page'),
-      binding: () => import('../views/line/query/line_query_binding').then((m) => m.LineQueryBinding),
+      page: () => linePages().then((m) => ({ default: m.LineQueryView })),
+      binding: () => linePages().then((m) => m.LineQueryBinding),
     },
   ],
   [
@@ -187,9 +193,8 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   [
     '/lineQueryResult',
     {
-      page: () => import('../views/line/result/line_query_result_page'),
-      binding: () =>
-        import('../views/line/result/line_query_result_binding').then((m) => m.LineQueryResultBinding),
+      page: () => linePages().then((m) => ({ default: m.LineQueryResultView })),
+      binding: () => linePages().then((m) => m.LineQueryResultBinding),
     },
   ],
   [
@@ -203,8 +208,8 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   [
     '/lineDetail',
     {
-      page: () => import('../views/line/detail/line_detail_page'),
-      binding: () => import('../views/line/detail/line_detail_binding').then((m) => m.LineDetailBinding),
+      page: () => linePages().then((m) => ({ default: m.LineDetailView })),
+      binding: () => linePages().then((m) => m.LineDetailBinding),
     },
   ],
   ['/selfMallCenter', pending('SelfMallController')],

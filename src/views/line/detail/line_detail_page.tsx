@@ -14,16 +14,16 @@ import {
   type LineUnits,
 } from './line_billing';
 import { LineDetailController } from './line_detail_controller';
-import styles from './line_detail_page.module.css';
+import styles from '../widget/line.module.css';
 
 const RED = argb(0xffff4759);
 
 /** One row of 30: the title at the left (translated as a whole), the value at the right end. */
 function buildTitleAndContentCell(title: string, value: string, textColor: string = Colors.text) {
   return (
-    <div className={styles.row} style={{ minHeight: h(30) }} data-testid="line-detail-row">
-      <QuorvanCaption text={QuorvanI10n.l(title)} fontSize={14} className={styles.rowTitle} />
-      <QuorvanCaption text={value} fontSize={14} color={textColor} className={styles.rowValue} />
+    <div className={styles.detailRow} style={{ minHeight: h(30) }} data-testid="line-detail-row">
+      <QuorvanCaption text={QuorvanI10n.l(title)} fontSize={14} />
+      <QuorvanCaption text={value} fontSize={14} color={textColor} className={styles.detailValue} />
     </div>
   );
 }
@@ -57,12 +57,12 @@ const BillingDesView = observer(function BillingDesView({
 }) {
   return (
     <div style={{ padding: `${h(10)} ${w(15)} ${h(5)}` }} data-testid="line-billing">
-      <div className={styles.band} style={{ height: h(30) }}>
+      <div className={styles.bandHead} style={{ height: h(30) }}>
         <QuorvanCaption text={QuorvanI10n.l('计费标准')} fontSize={20} fontWeight={700} />
       </div>
       {billingRows(line, units).map((row, i) =>
         row.kind === 'band' ? (
-          <div key={i} className={styles.band} style={{ height: h(40) }} data-testid="line-billing-band">
+          <div key={i} className={styles.bandHead} style={{ height: h(40) }} data-testid="line-billing-band">
             <QuorvanCaption text={row.title} fontSize={17} fontWeight={700} />
           </div>
         ) : (
@@ -76,7 +76,7 @@ const BillingDesView = observer(function BillingDesView({
 /** The line's card: what the quote says, then the billing standard of its region. */
 const SingleCell = observer(function SingleCell({ line, units }: { line: ShipLineModel; units: LineUnits }) {
   return (
-    <div className={styles.card} style={{ margin: `${h(20)} ${w(15)}` }}>
+    <div className={styles.whiteCard} style={{ margin: `${h(20)} ${w(15)}` }}>
       <BaseInfoCell line={line} units={units} />
       {/* without a priced region there is no table to show */}
       {line.region ? <BillingDesView line={line} units={units} /> : <div style={{ height: h(10) }} />}
@@ -91,9 +91,12 @@ export default observer(function LineDetailView({ entry }: PageProps) {
   return (
     <div className={styles.page} style={{ background: Colors.background }}>
       <MyAppBar title="详情" elevation={0.5} />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} style={{ overflowY: 'scroll' }}>
         {line && <SingleCell line={line} units={controller.units} />}
-        <div className={styles.card} style={{ margin: `0 ${w(15)} ${h(20)}`, padding: `${h(12)} ${w(15)}` }}>
+        <div
+          className={styles.whiteCard}
+          style={{ margin: `0 ${w(15)} ${h(20)}`, padding: `${h(12)} ${w(15)}` }}
+        >
           <QuorvanCaption text={line?.remark ?? ''} fontSize={14} maxLines={99} color={Colors.darkGrey} />
         </div>
       </div>

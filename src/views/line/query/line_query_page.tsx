@@ -10,7 +10,7 @@ import { PrimaryButton } from '../../components/primary_button';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { greenPill, Pill, Pills, RouteRow, type PillLook } from '../widget/line_parts';
 import { LineQueryController } from './line_query_controller';
-import styles from './line_query_page.module.css';
+import styles from '../widget/line.module.css';
 
 const ORANGE = argb(0xffff9a2e);
 const FIELD_FILL = argb(0xfff6f7f9);
@@ -241,7 +241,7 @@ export default observer(function LineQueryView({ entry }: PageProps) {
         className={styles.scroll}
         style={{ padding: `${h(12)} ${w(12)} calc(${h(30)} + var(--safe-bottom))` }}
       >
-        <div className={styles.card}>
+        <div className={styles.whiteCard}>
           <Section first>
             <DestinationCell c={c} />
           </Section>

@@ -12,7 +12,7 @@ import { ErrorBox } from '../../components/usual_list/error_box';
 import { LineResultCard } from '../widget/line_item';
 import { greenPill, Pill, Pills, RouteRow } from '../widget/line_parts';
 import { LineQueryResultController } from './line_query_result_controller';
-import styles from './line_query_result_page.module.css';
+import styles from '../widget/line.module.css';
 
 function Figure({ value, caption, end = false }: { value: string; caption: string; end?: boolean }) {
   return (

@@ -10,7 +10,7 @@ import { userInfoOrUndefined } from '../../../state/user_info_model';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { openLineDetail } from '../line_routes';
 import { LabelPills } from './line_parts';
-import styles from './line_item.module.css';
+import styles from './line.module.css';
 
 const RED = argb(0xffff4759);
 const TAG_GREEN = argb(0xff51cea5);
@@ -47,14 +47,14 @@ interface CardLook {
 function LineFacts({ line, look, onDetail }: { line: ShipLineModel; look: CardLook; onDetail: () => void }) {
   return (
     <>
-      <div className={styles.row}>
+      <div className={styles.lineRow}>
         <QuorvanCaption text={line.name} fontSize={18} maxLines={2} />
-        <span className={styles.right} style={{ color: RED }} data-testid="line-freight">
+        <span className={styles.freight} style={{ color: RED }} data-testid="line-freight">
           <QuorvanCaption text={look.symbol} fontSize={14} color={RED} />
           <QuorvanCaption text={look.figure} fontSize={look.figureSize} color={RED} />
         </span>
       </div>
-      <div className={styles.row} style={{ marginTop: h(6) }}>
+      <div className={styles.lineRow} style={{ marginTop: h(6) }}>
         <QuorvanCaption text={look.time} fontSize={look.timeSize} color={look.timeColor} maxLines={2} />
         <QuorvanCaption text={QuorvanI10n.l('预估运费')} fontSize={12} color={RED} style={{ flex: 'none' }} />
       </div>
@@ -72,11 +72,11 @@ function LineFacts({ line, look, onDetail }: { line: ShipLineModel; look: CardLo
           color={look.modeColor}
         />
       </div>
-      <div className={styles.row} style={{ marginTop: h(8) }}>
+      <div className={styles.lineRow} style={{ marginTop: h(8) }}>
         <LabelPills labels={line.labels ?? []} />
         <button
           type="button"
-          className={styles.detail}
+          className={styles.detailLink}
           onClick={(e) => {
             // the card's own tap chooses the line or opens it; this only shows the detail
             e.stopPropagation();
@@ -97,7 +97,7 @@ function Card({ onTap, children, testId }: { onTap?: () => void; children: React
     <div
       role="button"
       tabIndex={0}
-      className={styles.card}
+      className={styles.lineCard}
       style={{ padding }}
       data-testid={testId}
       onClick={onTap}
@@ -111,7 +111,7 @@ function Card({ onTap, children, testId }: { onTap?: () => void; children: React
       {children}
     </div>
   ) : (
-    <div className={styles.card} style={{ padding }} data-testid={testId}>
+    <div className={styles.lineCard} style={{ padding }} data-testid={testId}>
       {children}
     </div>
   );

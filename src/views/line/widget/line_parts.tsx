@@ -5,7 +5,7 @@ import { h, px, sp, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import { QuorvanCaption } from '../../components/quorvan_caption';
-import styles from './line_parts.module.css';
+import styles from './line.module.css';
 
 /** Pieces the trial form, the results and the pack page's line cell share. */
 
