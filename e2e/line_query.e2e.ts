@@ -270,7 +270,7 @@ describe('trial results', () => {
     await failed.getByTestId('error-box').waitFor();
     await shot(page, 'line_query_failed');
     await button(failed, '重新请求').click();
-    await failed.locator('[data-skeleton]').waitFor();
+    await failed.locator('[data-skeleton]').first().waitFor();
     await shot(page, 'line_query_loading');
     await failed.getByTestId('line-card').first().waitFor();
     expect(await failed.getByTestId('error-box').count()).toBe(0);

@@ -1,6 +1,7 @@
 import { BottomNavBinding } from '../views/tabbar/bottom_nav_binding';
 import { placeholderBinding } from '../views/placeholder/placeholder_binding';
 import type { RouteDef } from './navigator';
+import type { LineRoute } from '../views/line/line_pages';
 import type { RouteName } from './route_names';
 import { Routers } from './routers';
 
@@ -25,6 +26,12 @@ function pending(controllerName: string, lazy = false): RouteParts {
  * chunk: the first screen's table of chunks stays short.
  */
 const linePages = () => import('../views/line/line_pages');
+function linePage(name: LineRoute): RouteParts {
+  return {
+    page: () => linePages().then((m) => ({ default: m.linePages[name].view })),
+    binding: () => linePages().then((m) => m.linePages[name].binding),
+  };
+}
 
 const shopOrderDetail = pending('ShopOrderDetailController');
 
@@ -68,13 +75,7 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/notice/notice_binding').then((m) => m.NoticeBinding),
     },
   ],
-  [
-    '/lineQuery',
-    {
-      page: () => linePages().then((m) => ({ default: m.LineQueryView })),
-      binding: () => linePages().then((m) => m.LineQueryBinding),
-    },
-  ],
+  ['/lineQuery', linePage('/lineQuery')],
   [
     '/contact',
     {
@@ -190,13 +191,7 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
         import('../views/express/search/tracking_search_binding').then((m) => m.TrackingSearchBinding),
     },
   ],
-  [
-    '/lineQueryResult',
-    {
-      page: () => linePages().then((m) => ({ default: m.LineQueryResultView })),
-      binding: () => linePages().then((m) => m.LineQueryResultBinding),
-    },
-  ],
+  ['/lineQueryResult', linePage('/lineQueryResult')],
   [
     '/stationSelect',
     {
@@ -205,13 +200,7 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
         import('../views/station_select/station_select_binding').then((m) => m.StationSelectBinding),
     },
   ],
-  [
-    '/lineDetail',
-    {
-      page: () => linePages().then((m) => ({ default: m.LineDetailView })),
-      binding: () => linePages().then((m) => m.LineDetailBinding),
-    },
-  ],
+  ['/lineDetail', linePage('/lineDetail')],
   ['/selfMallCenter', pending('SelfMallController')],
   ['/goodsSearch', pending('GoodsSearchController', true)],
   ['/selfMallGoods', pending('SelfMallGoodsController')],

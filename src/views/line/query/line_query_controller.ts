@@ -10,7 +10,6 @@ import type { WareHouseModel } from '../../../models/ware_house_model';
 import { GoodsService } from '../../../services/goods_service';
 import { priceTrialBody } from '../../../services/parcel_bodies';
 import { WarehouseService } from '../../../services/warehouse_service';
-import { showPickerSheet } from '../../components/picker_sheet';
 import type { LineQueryData } from '../result/line_query_data';
 import { stepWeight } from './weight_step';
 
@@ -110,6 +109,9 @@ export class LineQueryController extends BaseController {
           if (this.closed || this.warehouses.length === 0) return;
         }
         const current = this.warehouse ? this.warehouses.indexOf(this.warehouse) : 0;
+        // the sheet's code comes with the first tap: it is not part of what the form needs to show
+        const { showPickerSheet } = await import('../../components/picker_sheet');
+        if (this.closed) return;
         const picked = await showPickerSheet({ rows: this.getWarehousePicker(), selected: current });
         if (picked === undefined || this.closed) return;
         const warehouse = this.warehouses[picked];

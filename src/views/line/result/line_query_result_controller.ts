@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { BaseController } from '../../../config/base_controller';
 import { Routers } from '../../../config/routers';
+import { LoadState } from '../../../common/load_state';
 import { runOnce } from '../../../common/submit_guard';
 import { toFixed2 } from '../../../extension/rate';
 import { isMap } from '../../../models/json_reader';
@@ -30,26 +31,33 @@ export class LineQueryResultController extends BaseController {
   /** The query was refused; `message` holds the server's words. */
   empty = false;
   message = '';
-  /** The query got no answer at all; the page offers to send it again. */
-  failed = false;
-  loading = true;
   volumeEstimate: string | undefined = undefined;
   trial = false;
+  /** Placeholder cards while the query runs; the error box when it got no answer at all. */
+  readonly load = new LoadState(this);
 
   constructor() {
     super();
-    makeObservable<LineQueryResultController, 'apply' | 'start'>(this, {
+    makeObservable<LineQueryResultController, 'apply'>(this, {
       lines: observableShallow,
       data: observableRef,
       empty: observable,
       message: observable,
-      failed: observable,
-      loading: observable,
       volumeEstimate: observable,
       trial: observable,
+      loading: computed,
+      failed: computed,
       apply: action,
-      start: action,
     });
+  }
+
+  get loading(): boolean {
+    return this.load.status === 'loading';
+  }
+
+  /** The query got no answer at all; the page offers to send it again. */
+  get failed(): boolean {
+    return this.load.status === 'failed';
   }
 
   override onInit(): void {
@@ -65,17 +73,12 @@ export class LineQueryResultController extends BaseController {
 
   /** Sends the query; the error box's retry sends the same one again. */
   getLines(): Promise<void> {
-    return runOnce(
-      this,
-      async () => {
-        this.start();
-        const res = await ShipLineService.getList(lineQueryBody(this.data), this.signal);
-        // a page left before its answer came keeps nothing of it
-        if (this.closed) return;
-        this.apply(res);
-      },
-      'lines',
-    ).then(() => undefined);
+    // a page left before its answer came keeps nothing of it
+    const query = async () => {
+      const res = await ShipLineService.getList(lineQueryBody(this.data), this.signal);
+      return res.failed ? undefined : res;
+    };
+    return runOnce(this, () => this.load.run(query, (res) => this.apply(res)), 'lines').then(() => undefined);
   }
 
   /** A tap on a line card. */
@@ -89,18 +92,9 @@ export class LineQueryResultController extends BaseController {
     openLineDetail(line);
   }
 
-  private start(): void {
-    this.loading = true;
-    this.failed = false;
-    this.empty = false;
-    this.message = '';
-  }
-
   private apply(res: LineQueryResult): void {
-    this.loading = false;
     this.lines = res.list;
-    if (res.failed) this.failed = true;
-    else if (!res.ok && res.list.length === 0) {
+    if (!res.ok && res.list.length === 0) {
       this.empty = true;
       this.message = res.msg ?? '';
     }

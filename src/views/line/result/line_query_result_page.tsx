@@ -7,8 +7,7 @@ import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import { MyAppBar } from '../../components/my_app_bar';
 import { QuorvanCaption } from '../../components/quorvan_caption';
-import { Skeleton, SkeletonType } from '../../components/skeleton';
-import { ErrorBox } from '../../components/usual_list/error_box';
+import { FirstLoadBox } from '../../components/usual_list/first_load_box';
 import { LineResultCard } from '../widget/line_item';
 import { greenPill, Pill, Pills, RouteRow } from '../widget/line_parts';
 import { LineQueryResultController } from './line_query_result_controller';
@@ -66,25 +65,8 @@ const QueryInfoView = observer(function QueryInfoView({ c }: { c: LineQueryResul
 /** The lines, or what stands in their place while they load or when there are none. */
 const LineList = observer(function LineList({ c }: { c: LineQueryResultController }) {
   const loc = c.localizationModel;
-  if (c.loading) {
-    // the placeholder's own height would hold one card; each card is 130 high
-    return (
-      <div aria-busy="true" data-skeleton="" style={{ paddingTop: h(2) }}>
-        {Skeleton.getSkeleton({
-          kind: SkeletonType.listSkeleton,
-          count: 3,
-          height: 130,
-          margin: `${h(10)} ${w(15)} 0`,
-        })}
-      </div>
-    );
-  }
-  if (c.failed) {
-    return (
-      <div style={{ marginTop: h(60) }}>
-        <ErrorBox onRetry={() => void c.getLines()} />
-      </div>
-    );
+  if (c.load.status !== 'ready') {
+    return <FirstLoadBox status={c.load.status} onRetry={() => void c.getLines()} height={h(130)} />;
   }
   return (
     <>
