@@ -47,7 +47,6 @@ export const lineTexts: [string, string, string][] = [
   ['详情', 'Подробности', 'Details'],
   ['分区', 'Зона', 'Zone'],
   ['计费模式', 'Тариф', 'Billing mode'],
-  ['计费重量', 'Расчётный вес', 'Chargeable weight'],
   ['计费标准', 'Тарифы', 'Rates'],
   ['首重', 'Первый вес', 'First weight'],
   ['续重', 'Доп. вес', 'Extra weight'],
