@@ -8,7 +8,7 @@ import type { AdsPicModel } from '../../models/ads_pic_model';
 import type { LoadingModel } from '../../models/loading_model';
 import type { PlatformGoodsModel } from '../../models/shop/platform_goods_model';
 import { LoadingCell } from '../components/usual_list/loading_cell';
-import { DaigouGoodsItem } from './goods/daigou_goods_item';
+import { DaigouGoodsItem } from '../components/goods/daigou_goods_item';
 import styles from './index_page.module.css';
 
 // the carousel library loads after the first screen

@@ -9,7 +9,7 @@ import { CategoryStrip } from './category_strip';
 import { IndexController } from './index_controller';
 import { IndexTopCell } from './index_top_cell';
 import { PlatformModule } from './platform_module';
-import { RefreshScroller } from './pull_to_refresh';
+import { RefreshScroller } from '../components/refresh_scroller';
 import styles from './index_page.module.css';
 
 // Nothing of these can be shown before the first frame (the goods arrive over the network, which
@@ -18,7 +18,7 @@ const HomeGoodsList = lazy(() => afterFirstFrame().then(() => import('./home_goo
 const HelpModule = lazy(() => afterFirstFrame().then(() => import('./help_module')));
 const ToTopButton = lazy(() =>
   afterFirstFrame()
-    .then(() => import('./goods/to_top_button'))
+    .then(() => import('../components/goods/to_top_button'))
     .then((m) => ({ default: m.ToTopButton })),
 );
 

@@ -10,7 +10,7 @@ import { ForwardArrowIcon } from '../../components/icons';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { ShowImg } from '../../components/show_img';
-import { RefreshScroller } from '../../home/pull_to_refresh';
+import { RefreshScroller } from '../../components/refresh_scroller';
 import {
   AccountCenterController,
   FIRST_MENU,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterFirstFrame } from '../../common/first_frame';
-import styles from './index_page.module.css';
+import styles from './refresh_scroller.module.css';
 
 export interface RefreshScrollerProps {
   /** The pull-down action; the spinner turns until it settles. */

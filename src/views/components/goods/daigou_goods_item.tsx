@@ -6,9 +6,9 @@ import { Util } from '../../../common/util';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { Rate, toFixed2 } from '../../../extension/rate';
 import type { PlatformGoodsModel } from '../../../models/shop/platform_goods_model';
-import { LoadAssetImage } from '../../components/load_asset_image';
-import { ShowImg } from '../../components/show_img';
-import styles from './goods_parts.module.css';
+import { LoadAssetImage } from '../load_asset_image';
+import { ShowImg } from '../show_img';
+import styles from './goods_cells.module.css';
 
 /**
  * The cell of one marketplace goods item: picture, marketplace icon and title, the price in the

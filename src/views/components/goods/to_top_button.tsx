@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Colors } from '../../../config/colors';
 import { designScale, h, w } from '../../../config/screen';
-import styles from './goods_parts.module.css';
+import styles from './goods_cells.module.css';
 
 /** How far a list must be scrolled, in design height units, before the button shows. */
 const SHOW_AFTER = 650;
