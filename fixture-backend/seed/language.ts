@@ -231,6 +231,22 @@ const texts: [string, string, string][] = [
   ['物流跟踪', 'Отслеживание доставки', 'Delivery tracking'],
   ['请输入快递单号', 'Введите трек-номер', 'Enter the tracking number'],
   ['查询', 'Найти', 'Search'],
+  // the goods cells and the order confirmation page
+  ['自营', 'Наш', 'Ours'],
+  ['订单确认', 'Подтверждение заказа', 'Order confirmation'],
+  ['请选择地址', 'Выберите адрес', 'Choose an address'],
+  ['提货点信息', 'Пункт получения', 'Pickup details'],
+  ['代购服务费', 'Комиссия за выкуп', 'Buying service fee'],
+  ['固定费用为', 'Фиксированная сумма', 'Fixed fee'],
+  ['比例值为', 'Процент', 'Rate'],
+  ['件', 'шт.', 'pc'],
+  ['订单备注', 'Комментарий к заказу', 'Order note'],
+  ['选填', 'Необязательно', 'Optional'],
+  ['增值服务', 'Доп. услуги', 'Extra services'],
+  ['不含国际运费', 'Без международной доставки', 'International shipping not included'],
+  ['总金额', 'Итого', 'Total'],
+  ['请选择收件地址', 'Выберите адрес получателя', 'Please choose a delivery address'],
+  ['请选择商品', 'Выберите товары', 'Please choose goods'],
 ];
 
 const allTexts: [string, string, string][] = [...texts, ...placeTexts, ...parcelTexts, ...lineTexts];

@@ -213,7 +213,14 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
         import('../views/shop/goods_detail/goods_detail_binding').then((m) => m.GoodsDetailBinding),
     },
   ],
-  ['/createShopOrder', pending('OrderPreviewController')],
+  [
+    '/createShopOrder',
+    {
+      page: () => import('../views/shop/order_preview/order_preview_page'),
+      binding: () =>
+        import('../views/shop/order_preview/order_preview_binding').then((m) => m.OrderPreviewBinding),
+    },
+  ],
   [
     '/station',
     {

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { argb, Colors } from '../../../config/colors';
+import { Routers } from '../../../config/routers';
+import { h, sp, w } from '../../../config/screen';
+import { QuorvanI10n } from '../../../extension/quorvan_i10n';
+import { Rate } from '../../../extension/rate';
+import { parseDecimal } from '../../../models/json_reader';
+import type { GoodsModel } from '../../../models/shop/goods_model';
+import { ShowImg } from '../show_img';
+import styles from './goods_cells.module.css';
+
+const SELF_RUN_GREEN = argb(0xff3cb081);
+
+/** The lowest price in yuan; a price the back end left out or sent as no number counts 0. */
+export function selfGoodsPrice(goods: Pick<GoodsModel, 'goodsLowestPrice'>): number {
+  return parseDecimal(goods.goodsLowestPrice ?? '0.00') ?? 0;
+}
+
+/**
+ * The cell of one self-run mall goods item: picture, the "自营" tag before the name, the price in
+ * the display currency and the sales. A tap opens the goods detail page by the goods' id.
+ */
+export const ShoppingGoodsItem = observer(function ShoppingGoodsItem({ goods }: { goods: GoodsModel }) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ borderRadius: w(8) }}
+      data-testid="self-goods-cell"
+      onClick={() => void Routers.push('/goodsDetail', { id: goods.id })}
+    >
+      <div className={styles.picture}>
+        <ShowImg
+          source={goods.images[0] ?? ''}
+          width="100%"
+          height="100%"
+          fit="fill"
+          fallback="Shop/goods_none"
+        />
+      </div>
+      <div className={styles.text} style={{ padding: `${h(5)} ${w(6)} ${h(8)}` }}>
+        <div className={styles.title} style={{ fontSize: sp(13), color: Colors.text }}>
+          <span
+            className={styles.tag}
+            style={{
+              marginRight: w(5),
+              padding: `0 ${w(4)}`,
+              borderRadius: w(4),
+              background: SELF_RUN_GREEN,
+              fontSize: sp(10),
+            }}
+          >
+            {QuorvanI10n.l('自营')}
+          </span>
+          {goods.name}
+        </div>
+        <div
+          className={styles.single}
+          style={{ marginTop: h(5), fontSize: sp(14), fontWeight: 700, color: Colors.red }}
+        >
+          {Rate.rate(selfGoodsPrice(goods), { needFormat: false })}
+        </div>
+        <div className={styles.single} style={{ marginTop: h(5), fontSize: sp(10), color: Colors.grey }}>
+          {QuorvanI10n.withArgs('{count}人付款', { count: goods.saleCount ?? 0 })}
+        </div>
+      </div>
+    </button>
+  );
+});
