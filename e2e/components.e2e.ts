@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { openApp, setUpE2E, tearDownE2E, type E2E } from './harness';
+import { issueToken } from '../fixture-backend/kit';
 
 /**
  * The shared components in the test-only harness page (e2e/harness/components.html), which opens
@@ -322,6 +323,56 @@ describe('gallery', () => {
     await pressBack(page);
     await expect.poll(() => output(page, 'gallery').textContent()).toBe('closed');
     expect(await counter.count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('goods grid', () => {
+  const open = async (name: string) => {
+    const { page, context } = await openApp(e, {
+      prefs: () => ({ language: 'zh_CN', 'orvel-token': `Bearer ${issueToken(1)}` }),
+      path: '/e2e/harness/components.html',
+    });
+    await page.getByTestId('harness-panel').waitFor({ timeout: 8000 });
+    await page.getByRole('button', { name }).click();
+    const scroller = page.getByTestId('grid-scroller');
+    await scroller.getByTestId('goods-grid').waitFor();
+    return { page, context, scroller };
+  };
+  const openedDetail = (page: Page) =>
+    page.evaluate(() => (window as any).__quorvanRouters.navigator.topPage.args);
+
+  it('marketplace goods: 8 : 13 cells in two columns, the next page at the end, back to the top', async () => {
+    const { page, context, scroller } = await open('Goods grid');
+    const cells = scroller.getByTestId('goods-cell');
+    await expect.poll(() => cells.count()).toBe(10);
+    const [a, b] = [(await cells.nth(0).boundingBox())!, (await cells.nth(1).boundingBox())!];
+    expect(a.y).toBe(b.y);
+    expect(a.height / a.width).toBeCloseTo(13 / 8, 1);
+    await shot(page, 'goods_grid');
+
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => cells.count()).toBe(20);
+    // the sort bar stays at the top while the goods scroll under it
+    const header = (await scroller.getByTestId('pinned-header').boundingBox())!;
+    expect(header.y).toBe((await scroller.boundingBox())!.y);
+    await page.getByTestId('to-top').click();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => page.getByTestId('to-top').count()).toBe(0);
+
+    await cells.first().click();
+    await expect.poll(() => openedDetail(page)).toMatchObject({ url: expect.stringMatching(/^https:/) });
+    await context.close();
+  });
+
+  it('self-run goods: the "自营" cell opens its goods by id', async () => {
+    const { page, context, scroller } = await open('Self-run grid');
+    const cells = scroller.getByTestId('self-goods-cell');
+    await expect.poll(() => cells.count()).toBe(10);
+    expect(await cells.first().textContent()).toContain('自营');
+    await shot(page, 'goods_grid_self');
+    await cells.first().click();
+    await expect.poll(() => openedDetail(page)).toEqual({ id: expect.any(Number) });
     await context.close();
   });
 });

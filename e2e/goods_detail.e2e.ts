@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, setUpE2E, tearDownE2E, type E2E } from './harness';
+import { openApp, setUpE2E, tearDownE2E, throughSheet, type E2E } from './harness';
 import { issueToken } from '../fixture-backend/kit';
 import { LINKED_GOODS_URL, SELF_GOODS_WITHOUT_PROPS_ID } from '../fixture-backend/seed/shop_goods';
 
@@ -42,20 +42,6 @@ async function openDetail(page: Page, args: unknown): Promise<void> {
   await page.locator('[data-route="/"]').first().waitFor({ timeout: 8000 });
   await hook(page, 'openRoute', '/goodsDetail', args);
   await detail(page).getByTestId('goods-detail-list').waitFor({ timeout: 8000 });
-}
-
-/** Taps values, steps up, and confirms the open sheet with its button. */
-async function throughSheet(page: Page, values: string[], plus: number, button: string) {
-  const s = sheet(page);
-  await s.waitFor();
-  // forced taps skip the wait for a still element, so the sheet must have slid in first
-  await s.evaluate((el) => Promise.all(el.parentElement!.getAnimations().map((a) => a.finished)));
-  for (const v of values) await s.getByRole('button', { name: v, exact: true }).click();
-  // a greyed step is tapped too: it must do nothing
-  for (let i = 0; i < plus; i++)
-    await s.getByRole('button', { name: '+', exact: true }).click({ force: true });
-  await s.getByRole('button', { name: button, exact: true }).click();
-  await s.waitFor({ state: 'detached' });
 }
 
 describe('adding to the cart', () => {

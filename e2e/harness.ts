@@ -232,3 +232,17 @@ export async function openPaymentHarness(e: E2E): Promise<{ context: BrowserCont
   await expect.poll(() => harnessOutput(opened.page, 'currency').textContent()).toBe('¥');
   return opened;
 }
+
+/** Taps values in the open SKU sheet, steps up, and confirms it with its button. */
+export async function throughSheet(page: Page, values: string[], plus: number, button: string) {
+  const s = page.getByTestId('sku-sheet');
+  await s.waitFor();
+  // forced taps skip the wait for a still element, so the sheet must have slid in first
+  await s.evaluate((el) => Promise.all(el.parentElement!.getAnimations().map((a) => a.finished)));
+  for (const v of values) await s.getByRole('button', { name: v, exact: true }).click();
+  // a greyed step is tapped too: it must do nothing
+  for (let i = 0; i < plus; i++)
+    await s.getByRole('button', { name: '+', exact: true }).click({ force: true });
+  await s.getByRole('button', { name: button, exact: true }).click();
+  await s.waitFor({ state: 'detached' });
+}

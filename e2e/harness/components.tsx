@@ -5,7 +5,7 @@
  */
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadEnvAsset } from '../../src/config/env_loader';
 import { StoreInit } from '../../src/config/startup';
@@ -31,6 +31,13 @@ import {
   type PayBottomSheetArgs,
 } from '../../src/views/shop/widget/show_pay_bottom_sheet';
 import { OrderService } from '../../src/services/order_service';
+import { ShopService } from '../../src/services/shop_service';
+import { LoadingModel, type LoadedPage } from '../../src/models/loading_model';
+import type { GoodsModel } from '../../src/models/shop/goods_model';
+import type { PlatformGoodsModel } from '../../src/models/shop/platform_goods_model';
+import { FixedHeaderDelegate } from '../../src/views/components/goods/fixed_header_delegate';
+import { PlatformGoodsSection } from '../../src/views/components/goods/platform_goods_views';
+import { ToTopButton } from '../../src/views/components/goods/to_top_button';
 import { userInfo } from '../../src/state/user_info_model';
 import appStyles from '../../src/views/root/my_app.module.css';
 
@@ -147,6 +154,54 @@ const ListLayer = observer(function ListLayer() {
   );
 });
 
+/** A goods list as the shop pages build it: paged by `LoadingModel`, a pinned sort bar, the grid. */
+class GoodsGridDemo<T> {
+  readonly model = new LoadingModel<T>();
+
+  constructor(private readonly fetchPage: (page: number) => Promise<LoadedPage<T> | undefined>) {}
+
+  readonly load = () => this.model.loadPage(this.fetchPage);
+}
+
+const marketplaceGoods = () =>
+  new GoodsGridDemo<PlatformGoodsModel>(async (page) =>
+    LoadingModel.pageOf(
+      await ShopService.getDaigouGoods({ keyword: '推荐', page, page_size: 10, platform: '1688' }),
+    ),
+  );
+const selfRunGoods = () =>
+  new GoodsGridDemo<GoodsModel>(async (page) =>
+    LoadingModel.pageOf(await ShopService.getGoodsList({ page, size: 10 })),
+  );
+
+const GoodsGridLayer = observer(function GoodsGridLayer({ isPlatform }: { isPlatform: boolean }) {
+  const [demo] = useState(() => (isPlatform ? marketplaceGoods() : selfRunGoods()));
+  const model = demo.model as LoadingModel<PlatformGoodsModel> | LoadingModel<GoodsModel>;
+  useEffect(() => {
+    model.initListener(demo.load, { recordPosition: true });
+    return () => model.controllerDestroy();
+  }, [demo, model]);
+  return (
+    <div style={fullScreen} data-testid="grid-layer">
+      <MyAppBar title={isPlatform ? '1688' : '自营商城'} translateTitle={false} />
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div
+          ref={(el) => model.scrollController.attach(el)}
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f5f5f5' }}
+          data-testid="grid-scroller"
+        >
+          <FixedHeaderDelegate gradient={isPlatform} backgroundColor={isPlatform ? undefined : '#fff'}>
+            <span style={{ fontSize: 13, letterSpacing: 2 }}>综合 · 销量 · 价格</span>
+          </FixedHeaderDelegate>
+          <div style={{ height: 10 }} />
+          <PlatformGoodsSection isPlatform={isPlatform} loadingModel={model} onRetry={demo.load} />
+        </div>
+        <ToTopButton offset={model.offset} onTap={() => model.onScrollTop()} />
+      </div>
+    </div>
+  );
+});
+
 class Answers {
   values = new Map<string, string>();
 
@@ -212,6 +267,8 @@ const actions: Record<string, () => Promise<unknown>> = {
     const rows = delay(300).then(() => Array.from({ length: 12 }, (_, i) => `仓库 ${i + 1}`));
     answers.set('picker', text(await showPickerSheet({ title: '选择仓库', rows, selected: 1 })));
   },
+  grid: () => Routers.showDialog(() => <GoodsGridLayer isPlatform />),
+  'grid-self': () => Routers.showDialog(() => <GoodsGridLayer isPlatform={false} />),
   gallery: async () => {
     answers.set('gallery', 'open');
     await showPreviewImage(pictureUrls(), 0);
@@ -297,6 +354,8 @@ const rows: [string, string][] = [
   ['area', 'Area picker'],
   ['picker', 'Column picker'],
   ['gallery', 'Gallery'],
+  ['grid', 'Goods grid'],
+  ['grid-self', 'Self-run grid'],
 ];
 
 const payRows: [string, string][] = [

@@ -33,11 +33,15 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   );
 }
 
-/** A label on the left and its value on the right. */
-function Row({ label, children }: { label: string; children: ReactNode }) {
+/** A label on the left and its value on the right; beside a field the label keeps its width. */
+function Row({ label, field = false, children }: { label: string; field?: boolean; children: ReactNode }) {
   return (
     <div className={styles.row} style={{ marginTop: h(12), gap: w(10) }}>
-      <QuorvanCaption text={QuorvanI10n.l(label)} fontSize={14} className={styles.rowLabel} />
+      <QuorvanCaption
+        text={QuorvanI10n.l(label)}
+        fontSize={14}
+        className={field ? styles.fieldLabel : styles.rowLabel}
+      />
       {children}
     </div>
   );
@@ -79,7 +83,7 @@ const AddressCard = observer(function AddressCard({ c }: { c: OrderPreviewContro
     <button
       type="button"
       className={styles.address}
-      data-testid="address-card"
+      data-testid="order-address"
       style={{ margin: `${h(10)} ${w(12)} 0`, padding: `${h(14)} ${w(12)}`, borderRadius: w(8), gap: w(10) }}
       onClick={() => void c.onAddress()}
     >
@@ -168,7 +172,7 @@ const GroupCard = observer(function GroupCard({
           </div>
         </>
       )}
-      <Row label="订单备注">
+      <Row label="订单备注" field>
         {group.remarkController && (
           <BaseInput
             controller={group.remarkController}
