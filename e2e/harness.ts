@@ -140,14 +140,17 @@ const demoUserPrefs = (): Prefs => ({
   'orvel-user-info': JSON.stringify(userJson(users[0])),
 });
 
-/** The app logged in as the fixture's demo user, reading Chinese, once its first route shows. */
+/**
+ * The app logged in as the fixture's demo user, reading Chinese (with `extraPrefs` besides), once
+ * its first route shows.
+ */
 export async function openLoggedIn(
   e: E2E,
-  opts: Omit<OpenOptions, 'prefs'> = {},
+  { extraPrefs, ...opts }: Omit<OpenOptions, 'prefs'> & { extraPrefs?: Prefs } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openApp(e, {
     ...opts,
-    prefs: demoUserPrefs,
+    prefs: () => ({ ...demoUserPrefs(), ...extraPrefs }),
   });
   await section(opened.page, '/').waitFor({ timeout: 8000 });
   return opened;

@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { issueToken, users } from '../fixture-backend/kit';
-import { userJson } from '../fixture-backend/routes/user';
 import { SELF_GOODS_WITHOUT_PROPS_ID } from '../fixture-backend/seed/shop_goods';
 import {
   button,
   hook,
-  openApp,
+  openLoggedIn,
   routes,
   section,
   setUpE2E,
@@ -32,18 +30,7 @@ const groups = (page: Page) => confirmation(page).getByTestId('order-group');
 const yuan = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
 /** Logged in as the demo user, reading Chinese, with the buying-agent notice agreed to. */
-async function start() {
-  const opened = await openApp(e, {
-    prefs: () => ({
-      'orvel-token': `Bearer ${issueToken(1)}`,
-      language: 'zh_CN',
-      protocol: true,
-      'orvel-user-info': JSON.stringify(userJson(users[0])),
-    }),
-  });
-  await section(opened.page, '/').waitFor({ timeout: 8000 });
-  return opened;
-}
+const start = () => openLoggedIn(e, { extraPrefs: { protocol: true } });
 
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await hook(page, 'openRoute', name, args);

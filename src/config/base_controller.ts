@@ -59,6 +59,16 @@ export abstract class BaseController implements Lifecycle {
     Toast.dismiss();
   }
 
+  /** Runs one call that the user started under the loading overlay, closed however it ends. */
+  protected async withLoading<T>(call: () => Promise<T>): Promise<T> {
+    this.showLoading();
+    try {
+      return await call();
+    } finally {
+      this.dismissLoading();
+    }
+  }
+
   showToast(text: string): void {
     Toast.show(QuorvanI10n.l(text));
   }

@@ -7,7 +7,7 @@ import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { Rate, toFixed2 } from '../../../extension/rate';
 import type { PlatformGoodsModel } from '../../../models/shop/platform_goods_model';
 import { LoadAssetImage } from '../load_asset_image';
-import { ShowImg } from '../show_img';
+import { GoodsCard } from './goods_card';
 import styles from './goods_cells.module.css';
 
 /**
@@ -17,48 +17,35 @@ import styles from './goods_cells.module.css';
 export const DaigouGoodsItem = observer(function DaigouGoodsItem({ goods }: { goods: PlatformGoodsModel }) {
   const price = goods.price ?? 0;
   return (
-    <button
-      type="button"
-      className={styles.card}
-      style={{ borderRadius: w(8) }}
-      data-testid="goods-cell"
-      onClick={() => void Routers.push('/goodsDetail', { url: goods.detailUrl })}
+    <GoodsCard
+      picture={goods.picUrl ?? ''}
+      testId="goods-cell"
+      onTap={() => void Routers.push('/goodsDetail', { url: goods.detailUrl })}
     >
-      <div className={styles.picture}>
-        <ShowImg
-          source={goods.picUrl ?? ''}
-          width="100%"
-          height="100%"
-          fit="fill"
-          fallback="Shop/goods_none"
-        />
-      </div>
-      <div className={styles.text} style={{ padding: `${h(5)} ${w(6)} ${h(8)}` }}>
-        <div style={{ height: h(33) }}>
-          <div className={styles.title} style={{ fontSize: sp(13), color: Colors.text }}>
-            <LoadAssetImage
-              name={Util.getPlatformIcon(goods.platform)}
-              width={w(16)}
-              height={w(16)}
-              fit="contain"
-              className={styles.inlineIcon}
-              style={{ display: 'inline-block', marginRight: w(5) }}
-            />
-            {goods.title}
-          </div>
-        </div>
-        <div className={styles.priceRow}>
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: Colors.red }}>
-            {Rate.rate(price, { needFormat: false })}
-          </span>
-          <span className={styles.yuan} style={{ marginLeft: w(10), fontSize: sp(10), color: Colors.grey }}>
-            ¥ {toFixed2(price)}
-          </span>
-        </div>
-        <div style={{ marginTop: h(5), fontSize: sp(10), color: Colors.grey, whiteSpace: 'nowrap' }}>
-          {QuorvanI10n.withArgs('{count}人付款', { count: goods.sales ?? 0 })}
+      <div style={{ height: h(33) }}>
+        <div className={styles.title} style={{ fontSize: sp(13), color: Colors.text }}>
+          <LoadAssetImage
+            name={Util.getPlatformIcon(goods.platform)}
+            width={w(16)}
+            height={w(16)}
+            fit="contain"
+            className={styles.inlineIcon}
+            style={{ display: 'inline-block', marginRight: w(5) }}
+          />
+          {goods.title}
         </div>
       </div>
-    </button>
+      <div className={styles.priceRow}>
+        <span style={{ fontSize: sp(16), fontWeight: 700, color: Colors.red }}>
+          {Rate.rate(price, { needFormat: false })}
+        </span>
+        <span className={styles.yuan} style={{ marginLeft: w(10), fontSize: sp(10), color: Colors.grey }}>
+          ¥ {toFixed2(price)}
+        </span>
+      </div>
+      <div style={{ marginTop: h(5), fontSize: sp(10), color: Colors.grey, whiteSpace: 'nowrap' }}>
+        {QuorvanI10n.withArgs('{count}人付款', { count: goods.sales ?? 0 })}
+      </div>
+    </GoodsCard>
   );
 });

@@ -6,7 +6,7 @@ import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { Rate } from '../../../extension/rate';
 import { parseDecimal } from '../../../models/json_reader';
 import type { GoodsModel } from '../../../models/shop/goods_model';
-import { ShowImg } from '../show_img';
+import { GoodsCard } from './goods_card';
 import styles from './goods_cells.module.css';
 
 const SELF_RUN_GREEN = argb(0xff3cb081);
@@ -22,48 +22,35 @@ export function selfGoodsPrice(goods: Pick<GoodsModel, 'goodsLowestPrice'>): num
  */
 export const ShoppingGoodsItem = observer(function ShoppingGoodsItem({ goods }: { goods: GoodsModel }) {
   return (
-    <button
-      type="button"
-      className={styles.card}
-      style={{ borderRadius: w(8) }}
-      data-testid="self-goods-cell"
-      onClick={() => void Routers.push('/goodsDetail', { id: goods.id })}
+    <GoodsCard
+      picture={goods.images[0] ?? ''}
+      testId="self-goods-cell"
+      onTap={() => void Routers.push('/goodsDetail', { id: goods.id })}
     >
-      <div className={styles.picture}>
-        <ShowImg
-          source={goods.images[0] ?? ''}
-          width="100%"
-          height="100%"
-          fit="fill"
-          fallback="Shop/goods_none"
-        />
-      </div>
-      <div className={styles.text} style={{ padding: `${h(5)} ${w(6)} ${h(8)}` }}>
-        <div className={styles.title} style={{ fontSize: sp(13), color: Colors.text }}>
-          <span
-            className={styles.tag}
-            style={{
-              marginRight: w(5),
-              padding: `0 ${w(4)}`,
-              borderRadius: w(4),
-              background: SELF_RUN_GREEN,
-              fontSize: sp(10),
-            }}
-          >
-            {QuorvanI10n.l('自营')}
-          </span>
-          {goods.name}
-        </div>
-        <div
-          className={styles.single}
-          style={{ marginTop: h(5), fontSize: sp(14), fontWeight: 700, color: Colors.red }}
+      <div className={styles.title} style={{ fontSize: sp(13), color: Colors.text }}>
+        <span
+          className={styles.tag}
+          style={{
+            marginRight: w(5),
+            padding: `0 ${w(4)}`,
+            borderRadius: w(4),
+            background: SELF_RUN_GREEN,
+            fontSize: sp(10),
+          }}
         >
-          {Rate.rate(selfGoodsPrice(goods), { needFormat: false })}
-        </div>
-        <div className={styles.single} style={{ marginTop: h(5), fontSize: sp(10), color: Colors.grey }}>
-          {QuorvanI10n.withArgs('{count}人付款', { count: goods.saleCount ?? 0 })}
-        </div>
+          {QuorvanI10n.l('自营')}
+        </span>
+        {goods.name}
       </div>
-    </button>
+      <div
+        className={styles.single}
+        style={{ marginTop: h(5), fontSize: sp(14), fontWeight: 700, color: Colors.red }}
+      >
+        {Rate.rate(selfGoodsPrice(goods), { needFormat: false })}
+      </div>
+      <div className={styles.single} style={{ marginTop: h(5), fontSize: sp(10), color: Colors.grey }}>
+        {QuorvanI10n.withArgs('{count}人付款', { count: goods.saleCount ?? 0 })}
+      </div>
+    </GoodsCard>
   );
 });

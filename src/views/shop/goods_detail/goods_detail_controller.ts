@@ -298,18 +298,7 @@ export class GoodsDetailController extends BaseController {
   private async addToCart(send: (choice: GoodsChoice) => Promise<boolean>): Promise<void> {
     const choice = this.choice;
     if (!choice) return;
-    const added = await runOnce(
-      this,
-      async () => {
-        this.showLoading();
-        try {
-          return await send(choice);
-        } finally {
-          this.dismissLoading();
-        }
-      },
-      'cart',
-    );
+    const added = await runOnce(this, () => this.withLoading(() => send(choice)), 'cart');
     if (!added) return;
     this.showSuccess();
     eventBus().fire(new CartCountRefreshEvent());

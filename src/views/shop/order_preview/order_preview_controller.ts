@@ -260,13 +260,4 @@ export class OrderPreviewController extends BaseController {
       },
     });
   }
-
-  private async withLoading<T>(call: () => Promise<T>): Promise<T> {
-    this.showLoading();
-    try {
-      return await call();
-    } finally {
-      this.dismissLoading();
-    }
-  }
 }

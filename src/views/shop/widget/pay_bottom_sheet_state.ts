@@ -410,14 +410,4 @@ export class PayBottomSheetState extends BaseController {
     closeModal(entry, result);
     return entry.closed;
   }
-
-  /** Runs one call under the loading overlay. */
-  private async withLoading<T>(call: () => Promise<T>): Promise<T> {
-    this.showLoading();
-    try {
-      return await call();
-    } finally {
-      this.dismissLoading();
-    }
-  }
 }

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { h, w } from '../../../config/screen';
+import { ShowImg } from '../show_img';
+import styles from './goods_cells.module.css';
+
+export interface GoodsCardProps {
+  /** The goods picture; the empty text shows the goods placeholder. */
+  picture: string;
+  testId: string;
+  onTap: () => void;
+  /** The text block under the picture, which takes the height the text leaves. */
+  children: ReactNode;
+}
+
+/** The white card of a goods cell: one tap target, the picture on top, the texts below. */
+export function GoodsCard({ picture, testId, onTap, children }: GoodsCardProps) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ borderRadius: w(8) }}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <div className={styles.picture}>
+        <ShowImg source={picture} width="100%" height="100%" fit="fill" fallback="Shop/goods_none" />
+      </div>
+      <div className={styles.text} style={{ padding: `${h(5)} ${w(6)} ${h(8)}` }}>
+        {children}
+      </div>
+    </button>
+  );
+}
