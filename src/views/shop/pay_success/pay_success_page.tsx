@@ -4,18 +4,13 @@ import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
 import { h, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
-import type { LoadingModel } from '../../../models/loading_model';
-import type { PlatformGoodsModel } from '../../../models/shop/platform_goods_model';
+import { PlatformGoodsSection } from '../../components/goods/platform_goods_views';
 import { MyAppBar } from '../../components/my_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { ShowImg } from '../../components/show_img';
-import { LoadingCell } from '../../components/usual_list/loading_cell';
-import { DaigouGoodsItem } from '../../home/goods/daigou_goods_item';
 import { PaySuccessController } from './pay_success_controller';
 import styles from './pay_success_page.module.css';
-
-const GAP = 10;
 
 /** The success block: the picture, "支付成功" and the way to the order. */
 function SuccessInfo({ onOrderDetail }: { onOrderDetail: () => void }) {
@@ -40,27 +35,6 @@ function SuccessInfo({ onOrderDetail }: { onOrderDetail: () => void }) {
   );
 }
 
-/**
- * The recommended goods in two columns of white cells. Cells off screen are skipped by the
- * browser's rendering, so a long list stays cheap to scroll.
- */
-const GoodsGrid = observer(function GoodsGrid({ model }: { model: LoadingModel<PlatformGoodsModel> }) {
-  if (model.list.length === 0) return null;
-  return (
-    <div
-      className={styles.grid}
-      style={{ gap: w(GAP), margin: `0 ${w(12)}` }}
-      data-testid="pay-success-goods"
-    >
-      {model.list.map((goods, i) => (
-        <div key={`${i}-${goods.detailUrl ?? ''}`} className={styles.cell}>
-          <DaigouGoodsItem goods={goods} />
-        </div>
-      ))}
-    </div>
-  );
-});
-
 /** After a paid shop order: the success message, the order, and recommended goods. */
 export default observer(function PaySuccessPage({ entry }: PageProps) {
   const controller = entry.find(PaySuccessController);
@@ -78,10 +52,7 @@ export default observer(function PaySuccessPage({ entry }: PageProps) {
           fontWeight={700}
           style={{ display: 'block', margin: `0 0 ${h(12)} ${w(12)}` }}
         />
-        <GoodsGrid model={model} />
-        <div style={{ padding: `${h(10)} ${w(12)} 0` }}>
-          <LoadingCell model={model} onRetry={() => void controller.getGoods()} />
-        </div>
+        <PlatformGoodsSection isPlatform loadingModel={model} onRetry={() => void controller.getGoods()} />
         <div style={{ height: h(30) }} />
       </div>
     </div>
