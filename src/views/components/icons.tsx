@@ -105,15 +105,3 @@ export function CircleOutlineIcon({ size, color, style }: IconProps) {
     </svg>
   );
 }
-
-/** A map pin: a delivery address. */
-export function LocationIcon({ size, color, style }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>
-      <path
-        fill={color}
-        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
-      />
-    </svg>
-  );
-}

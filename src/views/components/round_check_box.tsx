@@ -1,5 +1,6 @@
 import { Colors } from '../../config/colors';
 import { w } from '../../config/screen';
+import { CheckCircleIcon, CircleOutlineIcon } from './icons';
 import styles from './round_check_box.module.css';
 
 export interface RoundCheckBoxProps {
@@ -11,8 +12,8 @@ export interface RoundCheckBoxProps {
   size?: number;
 }
 
-/** The circular check box of the shop's lists: a green disc with a tick when checked. */
-export function RoundCheckBox({ checked, onChange, label, size = 18 }: RoundCheckBoxProps) {
+/** The circular check box of the shop's lists: a green disc with a tick when checked, else a ring. */
+export function RoundCheckBox({ checked, onChange, label, size = 20 }: RoundCheckBoxProps) {
   return (
     <label
       className={styles.box}
@@ -26,23 +27,11 @@ export function RoundCheckBox({ checked, onChange, label, size = 18 }: RoundChec
         aria-label={label}
         onChange={(e) => onChange(e.currentTarget.checked)}
       />
-      <svg viewBox="0 0 20 20" width="100%" height="100%" aria-hidden="true" focusable="false">
-        {checked ? (
-          <>
-            <circle cx="10" cy="10" r="10" fill={Colors.primary} />
-            <path
-              d="M5.5 10.2l3 3 6-6.2"
-              fill="none"
-              stroke={Colors.white}
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </>
-        ) : (
-          <circle cx="10" cy="10" r="9.25" fill={Colors.white} stroke={Colors.hint} strokeWidth="1.5" />
-        )}
-      </svg>
+      {checked ? (
+        <CheckCircleIcon size="100%" color={Colors.primary} style={{ display: 'block' }} />
+      ) : (
+        <CircleOutlineIcon size="100%" color={Colors.hint} style={{ display: 'block' }} />
+      )}
     </label>
   );
 }

@@ -10,7 +10,7 @@ import type { CartModel } from '../../../models/shop/cart_model';
 import type { ValueAddedServiceModel } from '../../../models/value_added_service_model';
 import { BaseInput } from '../../components/base_input';
 import { NormalOrderGoods } from '../../components/goods/normal_order_goods';
-import { ForwardArrowIcon, InfoOutlineIcon, LocationIcon } from '../../components/icons';
+import { ForwardArrowIcon, InfoOutlineIcon } from '../../components/icons';
 import { MyAppBar } from '../../components/my_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
 import { QuorvanCaption } from '../../components/quorvan_caption';
@@ -18,6 +18,18 @@ import { RoundCheckBox } from '../../components/round_check_box';
 import { FirstLoadBox } from '../../components/usual_list/first_load_box';
 import { OrderPreviewController } from './order_preview_controller';
 import styles from './order_preview_page.module.css';
+
+/** A map pin: the delivery address. */
+function LocationIcon({ size, color }: { size: string; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill={color}
+        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
+      />
+    </svg>
+  );
+}
 
 const money = (yuan: number | undefined) => Rate.rate(yuan ?? 0, { needFormat: false });
 
