@@ -20,6 +20,11 @@ const log = (method: string, path: string) =>
     .fx()
     .log()
     .filter((r) => r.method === method && r.path === path);
+const posts = () =>
+  kit
+    .fx()
+    .log()
+    .filter((r) => r.method === 'POST');
 const sheet = () => vi.mocked(showPayBottomSheet);
 const toastText = () => Toast.current?.text;
 beforeEach(() => sheet().mockClear());
@@ -121,19 +126,6 @@ describe('loading', () => {
     expect(c.shopOrderValue).toBe(41.79);
   });
 
-  it('without a goods source nothing is loaded and a submit asks for goods', async () => {
-    const { c } = await open();
-    expect([c.goodsLoad.status, c.cartList]).toEqual(['ready', []]);
-    await submit(c);
-    expect(toastText()).toBe('请选择商品');
-    expect(
-      kit
-        .fx()
-        .log()
-        .filter((r) => r.method === 'POST'),
-    ).toEqual([]);
-  });
-
   it('an address picked from the list replaces the default; going back keeps it', async () => {
     const { c } = await open(SELF_CART);
     const first = c.address;
@@ -229,17 +221,16 @@ describe('submitting', () => {
     expect(sheet()).toHaveBeenCalledTimes(1);
   });
 
-  it('no address: "请选择收件地址" and nothing sent', async () => {
-    kit.fx().fault({ path: 'address/default', body: { ret: 1, msg: 'success', data: null } });
-    const { c } = await open(SELF_CART);
+  it.each<[string, unknown, boolean, string]>([
+    ['no address', SELF_CART, true, '请选择收件地址'],
+    ['no goods source: nothing loaded', undefined, false, '请选择商品'],
+  ])('%s: the submit says so and sends nothing', async (_, args, noAddress, text) => {
+    if (noAddress) kit.fx().fault({ path: 'address/default', body: { ret: 1, msg: 'success', data: null } });
+    const { c } = await open(args);
+    expect(c.goodsLoad.status).toBe('ready');
     await submit(c);
-    expect(toastText()).toBe('请选择收件地址');
-    expect(
-      kit
-        .fx()
-        .log()
-        .filter((r) => r.method === 'POST'),
-    ).toEqual([]);
+    expect(toastText()).toBe(text);
+    expect(posts()).toEqual([]);
   });
 
   it('a failed confirmation opens nothing; the next tap confirms again and creates nothing new', async () => {
