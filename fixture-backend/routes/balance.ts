@@ -174,7 +174,8 @@ export function register(api: Api): void {
     const q = query(c);
     const rows = orderState.transactions
       .filter((t) => t.user_id === user.id)
-      .sort((a, b) => b.id - a.id)
+      // newest first, as the back end lists them
+      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)) || b.id - a.id)
       .map(({ order_id, ...t }) => {
         const order = order_id === null ? undefined : findOrder(user.id, order_id);
         return order ? { ...t, order: orderView(order) } : t;

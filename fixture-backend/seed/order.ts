@@ -860,6 +860,42 @@ function transactionRow(o: OrderRow, payName: string, at: string): TransactionRo
   };
 }
 
+interface BalanceRecord {
+  type: number;
+  amount: number;
+  days: number;
+  prefix: string;
+  payName: string;
+  order?: OrderRow;
+}
+
+/** A record of the demo user's balance, with the order it concerns when there is one. */
+function balanceRow(r: BalanceRecord): TransactionRow {
+  const id = ++orderState.nextTransactionId;
+  const at = daysAgo(r.days);
+  return {
+    id,
+    user_id: DEMO_USER_ID,
+    order_id: r.order?.id ?? null,
+    type: r.type,
+    amount: r.amount,
+    order_sn: r.order?.order_sn ?? null,
+    wechat_sn: '',
+    created_at: at,
+    updated_at: at,
+    company_id: 1,
+    serial_no: `${r.prefix}${at.slice(0, 10).replace(/-/g, '')}${id}`,
+    mod4pay: 0,
+    out_serial_no: '',
+    currency: 'CNY',
+    rate: '1',
+    trans_currency: 'CNY',
+    trans_rate: '1',
+    currency_symbol: '¥',
+    pay_name: r.payName,
+  };
+}
+
 /** Settles an order: it leaves the unpaid state and gains a transaction. */
 export function markPaid(o: OrderRow, method: string, at = stamp()): void {
   const payName = PAY_NAMES[method] ?? method;
@@ -944,28 +980,21 @@ onReset(() => {
       currency_symbol: '$',
       trans_rate: '0.1385',
     });
-  const recharge = ++orderState.nextTransactionId;
-  orderState.transactions.push({
-    id: recharge,
-    user_id: DEMO_USER_ID,
-    order_id: null,
-    type: 2,
-    amount: DEMO_BALANCE,
-    order_sn: null,
-    wechat_sn: '',
-    created_at: daysAgo(40),
-    updated_at: daysAgo(40),
-    company_id: 1,
-    serial_no: `RC${recharge}`,
-    mod4pay: 0,
-    out_serial_no: '',
-    currency: 'CNY',
-    rate: '1',
-    trans_currency: 'CNY',
-    trans_rate: '1',
-    currency_symbol: '¥',
-    pay_name: '余额充值',
-  });
+  const order = (id: number) => orderState.orders.find((o) => o.id === id);
+  // the other kinds of record a user's history holds, oldest first
+  const extras: BalanceRecord[] = [
+    { type: 2, amount: DEMO_BALANCE, days: 40, prefix: 'RC', payName: '余额充值' },
+    { type: 6, amount: 2000, days: 39, prefix: 'GF', payName: '充值赠送' },
+    { type: 2, amount: 20000, days: 20, prefix: 'RC', payName: '余额充值' },
+    // a recharge the back end ties to an order: still listed by its serial number
+    { type: 2, amount: 5000, days: 11, prefix: 'RC', payName: '余额充值', order: order(3005) },
+    { type: 4, amount: 10000, days: 9, prefix: 'WD', payName: '余额提现' },
+    // paid wholly with points
+    { type: 1, amount: 0, days: 8, prefix: 'TX', payName: '积分抵扣' },
+    { type: 5, amount: 300, days: 5, prefix: 'AD', payName: '余额调整' },
+    { type: 3, amount: 1500, days: 4, prefix: 'RF', payName: '退款', order: order(3004) },
+  ];
+  for (const r of extras) orderState.transactions.push(balanceRow(r));
   orderState.balances = new Map([[DEMO_USER_ID, DEMO_BALANCE]]);
   orderState.pending = [];
   orderState.payMethods = undefined;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { QuorvanI10n } from '../extension/quorvan_i10n';
 
 /** The wait of a verification-code button before another code may be asked for. */
 export const COUNTDOWN_SECONDS = 60;
@@ -49,4 +50,12 @@ export class Countdown {
     this.running = false;
     this.seconds = this.from;
   }
+}
+
+/**
+ * The label of a send-code button: the translation of "重新发送" with the seconds left while
+ * the countdown shows them, else the button's own text (translated).
+ */
+export function resendLabel(countdown: Countdown, idle: string): string {
+  return countdown.counting ? `${QuorvanI10n.l('重新发送')}(${countdown.seconds})` : QuorvanI10n.l(idle);
 }

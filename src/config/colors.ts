@@ -37,6 +37,12 @@ export const Colors = {
   background: argb(0xfff5f5f5),
   /** The required mark, destructive actions. */
   red: argb(0xffff4759),
+  /** The membership pages: the progress fill and gold texts, the beige of the level table. */
+  gold: argb(0xffdab85c),
+  goldText: argb(0xffb8913f),
+  paleGold: argb(0xffeedfb9),
+  beigeDark: argb(0xfff3e2bb),
+  beigeLight: argb(0xfffbf4e4),
   /** What an unreadable colour text turns into. */
   fallbackBlue: argb(0xff103580),
 } as const;

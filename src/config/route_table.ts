@@ -130,9 +130,30 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
         import('../views/user/update_password/update_password_binding').then((m) => m.UpdatePwdBinding),
     },
   ],
-  ['/transaction', pending('PayRecordController')],
-  ['/profile', pending('AccountController')],
-  ['/changeMobileAndEmail', pending('UpdatePhoneOrEmailController')],
+  [
+    '/transaction',
+    {
+      page: () => import('../views/user/pay_record/pay_record_page'),
+      binding: () => import('../views/user/pay_record/pay_record_binding').then((m) => m.PayRecordBinding),
+    },
+  ],
+  [
+    '/profile',
+    {
+      page: () => import('../views/user/profile/profile_page'),
+      binding: () => import('../views/user/profile/profile_binding').then((m) => m.AccountBinding),
+    },
+  ],
+  [
+    '/changeMobileAndEmail',
+    {
+      page: () => import('../views/user/update_phone_email/update_phone_email_page'),
+      binding: () =>
+        import('../views/user/update_phone_email/update_phone_email_binding').then(
+          (m) => m.UpdatePhoneOrEmailBinding,
+        ),
+    },
+  ],
   [
     '/address/list',
     {
@@ -173,9 +194,28 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   ],
   ['/noOwner/list', pending('WaitClaimController')],
   ['/noOwner/detail', pending('NoOwnerPackageDetailController')],
-  ['/vip', pending('VipCenterController')],
-  ['/vip/point', pending('PointController')],
-  ['/vip/growthValue', pending('GrowthValueController')],
+  [
+    '/vip',
+    {
+      page: () => import('../views/user/vip_center/vip_center_page'),
+      binding: () => import('../views/user/vip_center/vip_center_binding').then((m) => m.VipCenterBinding),
+    },
+  ],
+  [
+    '/vip/point',
+    {
+      page: () => import('../views/user/point/point_page'),
+      binding: () => import('../views/user/point/point_binding').then((m) => m.PointBinding),
+    },
+  ],
+  [
+    '/vip/growthValue',
+    {
+      page: () => import('../views/user/growth_value/growth_value_page'),
+      binding: () =>
+        import('../views/user/growth_value/growth_value_binding').then((m) => m.GrowthValueBinding),
+    },
+  ],
   [
     '/register',
     {

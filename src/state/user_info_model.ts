@@ -221,6 +221,15 @@ export class UserInfoModel {
     this.userInfo = user;
   }
 
+  /**
+   * Replaces the current user and keeps the new record on the device, so the pages that show
+   * the user follow at once and a restarted app does not bring the old record back.
+   */
+  keepUserInfo(user: UserModel): void {
+    this.setUserInfo(user);
+    UserStorage.setUserInfo(user);
+  }
+
   async setCurrency(currency: CurrencyRateModel): Promise<void> {
     this.currencyChosenByUser = true;
     this.waitingCurrency = undefined;

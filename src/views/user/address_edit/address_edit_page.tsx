@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
 import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
 import { h, px, w } from '../../../config/screen';
@@ -10,6 +9,7 @@ import { MyAppBar } from '../../components/my_app_bar';
 import { NormalInput } from '../../components/normal_input';
 import { PrimaryButton } from '../../components/primary_button';
 import { QuorvanCaption } from '../../components/quorvan_caption';
+import { releaseFocus } from '../../components/release_focus';
 import { Spaces } from '../../components/spaces';
 import { ErrorBox } from '../../components/usual_list/error_box';
 import { stationAreaLine } from '../../station_select/station_area_line';
@@ -18,15 +18,6 @@ import { MyAddressUpdateController } from './address_edit_controller';
 import styles from './address_edit_page.module.css';
 
 const LABEL_DARK = Colors.label;
-
-/** A tap beside the inputs closes the keyboard, as on the phone. */
-function releaseFocus(e: MouseEvent): void {
-  const target = e.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA'))
-    active.blur();
-}
 
 const StationBlock = observer(function StationBlock({ c }: { c: MyAddressUpdateController }) {
   const station = c.station;

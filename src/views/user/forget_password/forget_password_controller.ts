@@ -2,11 +2,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../config/base_controller';
 import { Colors } from '../../../config/colors';
 import { Routers } from '../../../config/routers';
-import { Countdown } from '../../../common/countdown';
+import { Countdown, resendLabel } from '../../../common/countdown';
 import { FocusNode } from '../../../common/focus_node';
 import { runOnce } from '../../../common/submit_guard';
 import { TextEditingController } from '../../../common/text_editing_controller';
-import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { UserService, VerifyCodeAction } from '../../../services/user_service';
 import { userInfo, type UserInfoModel } from '../../../state/user_info_model';
 import { DEFAULT_TIMEZONE } from '../login/format_timezone';
@@ -59,9 +58,7 @@ export class ResetPwdController extends BaseController {
   }
 
   get codeText(): string {
-    return this.countdown.counting
-      ? `${QuorvanI10n.l('重新发送')}(${this.countdown.seconds})`
-      : QuorvanI10n.l('发送验证码');
+    return resendLabel(this.countdown, '发送验证码');
   }
 
   get codeColor(): string {
