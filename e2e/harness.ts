@@ -123,7 +123,10 @@ export async function openApp(
   const prefs = { ...quiet, ...given };
   if (Object.keys(prefs).length) {
     const entries = Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, encodePref(v)]);
+    // once per tab: a reload keeps what the app has stored since, as a restart on the phone would
     await context.addInitScript((list: string[][]) => {
+      if (sessionStorage.getItem('fixture-prefs-seeded')) return;
+      sessionStorage.setItem('fixture-prefs-seeded', '1');
       for (const [k, v] of list) localStorage.setItem(k, v);
     }, entries);
   }

@@ -47,6 +47,8 @@ const BindingForm = observer(function BindingForm({ c }: { c: UpdatePhoneOrEmail
     <div className={styles.rows} style={{ marginTop: h(10) }}>
       <InputTextItem
         label={plan.currentLabel}
+        labelFlex={2}
+        fieldFlex={5}
         field={
           <div className={styles.field} data-testid="binding-current">
             <QuorvanCaption text={c.currentValue} />
@@ -55,6 +57,8 @@ const BindingForm = observer(function BindingForm({ c }: { c: UpdatePhoneOrEmail
       />
       <InputTextItem
         label={plan.newLabel}
+        labelFlex={2}
+        fieldFlex={5}
         field={
           <div className={styles.field}>
             {c.isPhone && (
@@ -85,6 +89,8 @@ const BindingForm = observer(function BindingForm({ c }: { c: UpdatePhoneOrEmail
       />
       <InputTextItem
         label="验证码"
+        labelFlex={2}
+        fieldFlex={5}
         required
         field={
           <div className={styles.field} style={{ paddingRight: w(15), gap: w(8) }}>
