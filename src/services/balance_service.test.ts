@@ -274,7 +274,8 @@ describe('transaction records', () => {
     const page = await BalanceService.getTransactionList({ page: 1 });
     expect(page.dataList!.length).toBeGreaterThan(0);
     expect(page.dataList!.some((t) => t.order !== undefined)).toBe(true);
-    expect(page).toMatchObject({ total: 1, pageIndex: 1 });
+    expect(page).toMatchObject({ total: 2, pageIndex: 1 });
+    expect(page.dataList).toHaveLength(10);
   });
 
   it('gives the page asked for after a failed call', async () => {

@@ -1228,7 +1228,7 @@ const paymentRows: Endpoint[] = [
     verb: 'GET',
     path: 'transaction',
     query: { page: '1' },
-    success: pageOf(OrderTransactionModel, { total: 1, pageIndex: 1 }),
+    success: pageOf(OrderTransactionModel, { total: 2, pageIndex: 1 }, 10),
     refused: value({ total: 1, pageIndex: 1 }),
     failed: value({ total: 1, pageIndex: 1 }),
   },

@@ -34,7 +34,7 @@ function GrowthCard({ counts, onTap }: { counts: UserVipCountModel; onTap: () =>
   return (
     <div
       className={styles.growthCard}
-      style={{ left: w(15), right: w(15), padding: `${h(12)} ${w(15)}`, gap: h(12) }}
+      style={{ left: w(15), right: w(15), padding: `${h(10)} ${w(15)}`, gap: h(8) }}
     >
       <div className={styles.line}>
         <QuorvanCaption text={QuorvanI10n.l('成长值')} fontSize={13} />
@@ -87,7 +87,7 @@ const Header = observer(function Header({ c, m }: { c: VipCenterController; m: U
             fit="cover"
           />
         </div>
-        <div className={styles.names} style={{ gap: h(3) }}>
+        <div className={styles.names}>
           <QuorvanCaption text={user?.name ?? ''} fontSize={16} fontWeight={700} color={Colors.white} />
           <QuorvanCaption text={`ID：${userIdText(user?.id)}`} fontSize={15} color={Colors.white} />
           <button type="button" className={styles.points} onClick={() => c.onPoints()}>
