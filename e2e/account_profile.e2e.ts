@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   button,
-  openApp,
+  openLoggedIn,
   routes,
   section,
   settled,
@@ -12,8 +12,7 @@ import {
   toast,
   type E2E,
 } from './harness';
-import { issueToken, users } from '../fixture-backend/kit';
-import { userJson } from '../fixture-backend/routes/user';
+import { users } from '../fixture-backend/kit';
 
 let e: E2E;
 beforeAll(async () => {
@@ -35,16 +34,9 @@ const storedUser = (page: Page) =>
 
 /** The demo user, logged in, on the account tab; a city and a gender on record. */
 async function start() {
-  const opened = await openApp(e, {
-    prefs: () => {
-      Object.assign(users[0], { live_city: 'Москва', gender: 2 });
-      return {
-        'orvel-token': `Bearer ${issueToken(1)}`,
-        language: 'zh_CN',
-        'orvel-user-info': JSON.stringify(userJson(users[0])),
-      };
-    },
-  });
+  const opened = await openLoggedIn(e);
+  // on record before any page asks for the user
+  Object.assign(users[0], { live_city: 'Москва', gender: 2 });
   await openAccountTab(opened.page);
   return opened;
 }

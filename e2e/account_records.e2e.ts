@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { button, hook, openApp, routes, section, setUpE2E, shot, tearDownE2E, type E2E } from './harness';
-import { issueToken, users } from '../fixture-backend/kit';
-import { userJson } from '../fixture-backend/routes/user';
+import { button, openOnRoute, routes, section, setUpE2E, shot, tearDownE2E, type E2E } from './harness';
 
 let e: E2E;
 beforeAll(async () => {
@@ -12,23 +10,8 @@ afterAll(() => tearDownE2E(e));
 
 const sent = (path: string) => e.fx.log().filter((r) => r.path === path);
 
-/** The demo user, logged in, on the route (by the test driver: no page of the app opens "/vip"). */
-async function start(route: string, beforeRoute?: () => void) {
-  const opened = await openApp(e, {
-    prefs: () => ({
-      'orvel-token': `Bearer ${issueToken(1)}`,
-      language: 'zh_CN',
-      'orvel-user-info': JSON.stringify(userJson(users[0])),
-    }),
-  });
-  const { page } = opened;
-  await section(page, '/').waitFor({ timeout: 8000 });
-  await page.waitForFunction(() => typeof (window as any).__quorvanTest?.openRoute === 'function');
-  beforeRoute?.();
-  await hook(page, 'openRoute', route);
-  await section(page, route).waitFor();
-  return opened;
-}
+/** By the test driver: no page of the app opens "/vip". */
+const start = (route: string, beforeRoute?: () => void) => openOnRoute(e, route, undefined, beforeRoute);
 
 /** Scrolls the page's list to its end, where the next page is asked for. */
 const scrollToEnd = (list: Locator) =>

@@ -159,6 +159,25 @@ export async function openLoggedIn(
   return opened;
 }
 
+/**
+ * The app logged in as the demo user, on the given route; `beforeRoute` runs once the app is
+ * up, before the route opens (to arm a fault).
+ */
+export async function openOnRoute(
+  e: E2E,
+  route: string,
+  args?: unknown,
+  beforeRoute?: () => void,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openLoggedIn(e);
+  const { page } = opened;
+  await hookReady(page, 'openRoute');
+  beforeRoute?.();
+  await hook(page, 'openRoute', route, args);
+  await section(page, route).waitFor();
+  return opened;
+}
+
 /** Calls one of the test build's drivers (`window.__quorvanTest`) in the page. */
 export const hook = (page: Page, name: string, ...args: unknown[]): Promise<unknown> =>
   page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, setUpE2E, tearDownE2E, type E2E, settled } from './harness';
-import { issueToken, users } from '../fixture-backend/kit';
-import { userJson } from '../fixture-backend/routes/user';
+import { openOnRoute, setUpE2E, tearDownE2E, type E2E, settled } from './harness';
 import { CAMERA_MAKE, cameraJpeg, holdsText, jpegInfo } from '../src/test/jpeg_samples';
 
 let e: E2E;
@@ -28,21 +26,8 @@ const sent = (path: string) => e.fx.log().filter((r) => r.path === path);
  * The app logged in as the demo user (kept on the device as the app keeps it), on the given
  * route; `beforeRoute` runs once the app is up, before the route opens (to arm a fault).
  */
-async function start(route: string, args?: unknown, beforeRoute?: () => void) {
-  const opened = await openApp(e, {
-    prefs: () => ({
-      'orvel-token': `Bearer ${issueToken(1)}`,
-      language: 'zh_CN',
-      'orvel-user-info': JSON.stringify(userJson(users[0])),
-    }),
-  });
-  const { page } = opened;
-  await section(page, '/').waitFor({ timeout: 8000 });
-  await page.waitForFunction(() => typeof (window as any).__quorvanTest?.openRoute === 'function');
-  beforeRoute?.();
-  await hook(page, 'openRoute', route, args);
-  await section(page, route).waitFor();
-  return opened;
+function start(route: string, args?: unknown, beforeRoute?: () => void) {
+  return openOnRoute(e, route, args, beforeRoute);
 }
 
 describe('notifications', () => {

@@ -832,59 +832,31 @@ const PAY_NAMES: Record<string, string> = {
   on_delivery: '货到付款',
 };
 
-function transactionRow(o: OrderRow, payName: string, at: string): TransactionRow {
-  const id = ++orderState.nextTransactionId;
-  return {
-    id,
-    user_id: o.user_id,
-    order_id: o.id,
-    type: 1,
-    amount: Number(o.discount_payment_fee) || 0,
-    order_sn: o.order_sn,
-    wechat_sn: '',
-    created_at: at,
-    updated_at: at,
-    company_id: 1,
-    serial_no: `TX${at.slice(0, 10).replace(/-/g, '')}${id}`,
-    mod4pay: 0,
-    out_serial_no: '',
-    currency: 'CNY',
-    rate: '1',
-    trans_currency: 'CNY',
-    trans_rate: '1',
-    is_use_point: 0,
-    point_amount: 0,
-    show_trans: false,
-    currency_symbol: '¥',
-    pay_name: payName,
-  };
-}
-
-interface BalanceRecord {
+interface TransactionFields {
   type: number;
   amount: number;
-  days: number;
+  at: string;
+  /** Starts the serial number. */
   prefix: string;
   payName: string;
   order?: OrderRow;
 }
 
-/** A record of the demo user's balance, with the order it concerns when there is one. */
-function balanceRow(r: BalanceRecord): TransactionRow {
+/** A transaction of the demo user, with the order it concerns when there is one. */
+function recordRow(r: TransactionFields): TransactionRow {
   const id = ++orderState.nextTransactionId;
-  const at = daysAgo(r.days);
   return {
     id,
-    user_id: DEMO_USER_ID,
+    user_id: r.order?.user_id ?? DEMO_USER_ID,
     order_id: r.order?.id ?? null,
     type: r.type,
     amount: r.amount,
     order_sn: r.order?.order_sn ?? null,
     wechat_sn: '',
-    created_at: at,
-    updated_at: at,
+    created_at: r.at,
+    updated_at: r.at,
     company_id: 1,
-    serial_no: `${r.prefix}${at.slice(0, 10).replace(/-/g, '')}${id}`,
+    serial_no: `${r.prefix}${r.at.slice(0, 10).replace(/-/g, '')}${id}`,
     mod4pay: 0,
     out_serial_no: '',
     currency: 'CNY',
@@ -893,6 +865,17 @@ function balanceRow(r: BalanceRecord): TransactionRow {
     trans_rate: '1',
     currency_symbol: '¥',
     pay_name: r.payName,
+  };
+}
+
+/** The payment of an order. */
+function transactionRow(o: OrderRow, payName: string, at: string): TransactionRow {
+  const amount = Number(o.discount_payment_fee) || 0;
+  return {
+    ...recordRow({ type: 1, amount, at, prefix: 'TX', payName, order: o }),
+    is_use_point: 0,
+    point_amount: 0,
+    show_trans: false,
   };
 }
 
@@ -982,7 +965,7 @@ onReset(() => {
     });
   const order = (id: number) => orderState.orders.find((o) => o.id === id);
   // the other kinds of record a user's history holds, oldest first
-  const extras: BalanceRecord[] = [
+  const extras: (Omit<TransactionFields, 'at'> & { days: number })[] = [
     { type: 2, amount: DEMO_BALANCE, days: 40, prefix: 'RC', payName: '余额充值' },
     { type: 6, amount: 2000, days: 39, prefix: 'GF', payName: '充值赠送' },
     { type: 2, amount: 20000, days: 20, prefix: 'RC', payName: '余额充值' },
@@ -994,7 +977,7 @@ onReset(() => {
     { type: 5, amount: 300, days: 5, prefix: 'AD', payName: '余额调整' },
     { type: 3, amount: 1500, days: 4, prefix: 'RF', payName: '退款', order: order(3004) },
   ];
-  for (const r of extras) orderState.transactions.push(balanceRow(r));
+  for (const { days, ...r } of extras) orderState.transactions.push(recordRow({ ...r, at: daysAgo(days) }));
   orderState.balances = new Map([[DEMO_USER_ID, DEMO_BALANCE]]);
   orderState.pending = [];
   orderState.payMethods = undefined;
