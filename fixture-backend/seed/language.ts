@@ -1,4 +1,5 @@
 /** Languages, translation tables and the localization record of the fixture back end. */
+import { accountTexts } from './language_account';
 import { lineTexts } from './language_lines';
 import { parcelTexts } from './language_parcels';
 import { placeTexts } from './language_places';
@@ -249,7 +250,13 @@ const texts: [string, string, string][] = [
   ['请选择商品', 'Выберите товары', 'Please choose goods'],
 ];
 
-const allTexts: [string, string, string][] = [...texts, ...placeTexts, ...parcelTexts, ...lineTexts];
+const allTexts: [string, string, string][] = [
+  ...texts,
+  ...placeTexts,
+  ...parcelTexts,
+  ...lineTexts,
+  ...accountTexts,
+];
 
 export const translationTables: Record<string, Record<string, string>> = {
   ru_RU: Object.fromEntries(allTexts.map(([zh, ru]) => [zh, ru])),

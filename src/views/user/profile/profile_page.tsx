@@ -38,7 +38,7 @@ function BindingRow({
     <button type="button" className={styles.rowButton} onClick={onTap}>
       <InputTextItem
         label={label}
-        labelFlex={2}
+        labelFlex={3}
         fieldFlex={5}
         field={
           <div className={styles.bindingField} style={{ paddingRight: w(15) }}>
@@ -84,7 +84,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: AccountController 
       <div className={styles.rows} style={{ marginTop: h(10) }}>
         <InputTextItem
           label="用户昵称"
-          labelFlex={2}
+          labelFlex={3}
           fieldFlex={5}
           field={
             <NormalInput
@@ -98,7 +98,7 @@ const ProfileForm = observer(function ProfileForm({ c }: { c: AccountController 
         />
         <InputTextItem
           label="用户ID"
-          labelFlex={2}
+          labelFlex={3}
           fieldFlex={5}
           field={<QuorvanCaption text={userIdText(c.profile?.id)} />}
         />

@@ -24,6 +24,12 @@ import styles from './vip_center_page.module.css';
 
 const PICTURE_HEIGHT = 180;
 const AVATAR = 60;
+/**
+ * The growth card overlaps the foot of the picture so that, on one line, the header ends at
+ * 190 (scaled) + 30 below its top; a longer distance text makes it grow downwards, never over
+ * the user row.
+ */
+const CARD_OFFSET = `calc(${h(10)} - 35px)`;
 
 function GrowthCard({ counts, onTap }: { counts: UserVipCountModel; onTap: () => void }) {
   const current = counts.currentGrowthValue;
@@ -34,7 +40,7 @@ function GrowthCard({ counts, onTap }: { counts: UserVipCountModel; onTap: () =>
   return (
     <div
       className={styles.growthCard}
-      style={{ left: w(15), right: w(15), padding: `${h(10)} ${w(15)}`, gap: h(8) }}
+      style={{ margin: `${CARD_OFFSET} ${w(15)} 0`, padding: `${h(10)} ${w(15)}`, gap: h(8) }}
     >
       <div className={styles.line}>
         <QuorvanCaption text={QuorvanI10n.l('成长值')} fontSize={13} />
@@ -68,7 +74,7 @@ function GrowthCard({ counts, onTap }: { counts: UserVipCountModel; onTap: () =>
 const Header = observer(function Header({ c, m }: { c: VipCenterController; m: UserVipModel }) {
   const user = c.user;
   return (
-    <div className={styles.header} style={{ height: `calc(${h(190)} + 30px)` }}>
+    <div className={styles.header}>
       <LoadAssetImage
         name="AboutMe/growth-bg"
         width="100%"
