@@ -1,7 +1,8 @@
 import { BottomNavBinding } from '../views/tabbar/bottom_nav_binding';
 import { placeholderBinding } from '../views/placeholder/placeholder_binding';
-import type { RouteDef } from './navigator';
+import type { Binding, PageComponent, RouteDef } from './navigator';
 import type { LineRoute } from '../views/line/line_pages';
+import type { AccountRoute } from '../views/user/account_pages';
 import type { RouteName } from './route_names';
 import { Routers } from './routers';
 
@@ -21,17 +22,25 @@ function pending(controllerName: string, lazy = false): RouteParts {
   return { page: placeholderPage, binding: () => binding };
 }
 
+/** Pages that open one another, with their bindings by route. */
+type PageGroup = Readonly<Record<string, { view: PageComponent; binding: Binding }>>;
+
 /**
- * The shipping-line pages (trial form, results, detail) open one another, so they load as one
- * chunk: the first screen's table of chunks stays short.
+ * A route of a group of pages that load as one chunk: the first screen's table of chunks stays
+ * short. The shipping-line pages (trial form, results, detail) are one group; the account's
+ * profile, binding, membership and record pages another.
  */
-const linePages = () => import('../views/line/line_pages');
-function linePage(name: LineRoute): RouteParts {
+function grouped<G extends PageGroup>(load: () => Promise<G>, name: keyof G & string): RouteParts {
   return {
-    page: () => linePages().then((m) => ({ default: m.linePages[name].view })),
-    binding: () => linePages().then((m) => m.linePages[name].binding),
+    page: () => load().then((g) => ({ default: g[name].view })),
+    binding: () => load().then((g) => g[name].binding),
   };
 }
+
+const linePages = () => import('../views/line/line_pages').then((m) => m.linePages);
+const linePage = (name: LineRoute) => grouped(linePages, name);
+const accountPages = () => import('../views/user/account_pages').then((m) => m.accountPages);
+const accountPage = (name: AccountRoute) => grouped(accountPages, name);
 
 const shopOrderDetail = pending('ShopOrderDetailController');
 
@@ -130,30 +139,9 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
         import('../views/user/update_password/update_password_binding').then((m) => m.UpdatePwdBinding),
     },
   ],
-  [
-    '/transaction',
-    {
-      page: () => import('../views/user/pay_record/pay_record_page'),
-      binding: () => import('../views/user/pay_record/pay_record_binding').then((m) => m.PayRecordBinding),
-    },
-  ],
-  [
-    '/profile',
-    {
-      page: () => import('../views/user/profile/profile_page'),
-      binding: () => import('../views/user/profile/profile_binding').then((m) => m.AccountBinding),
-    },
-  ],
-  [
-    '/changeMobileAndEmail',
-    {
-      page: () => import('../views/user/update_phone_email/update_phone_email_page'),
-      binding: () =>
-        import('../views/user/update_phone_email/update_phone_email_binding').then(
-          (m) => m.UpdatePhoneOrEmailBinding,
-        ),
-    },
-  ],
+  ['/transaction', accountPage('/transaction')],
+  ['/profile', accountPage('/profile')],
+  ['/changeMobileAndEmail', accountPage('/changeMobileAndEmail')],
   [
     '/address/list',
     {
@@ -194,28 +182,9 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   ],
   ['/noOwner/list', pending('WaitClaimController')],
   ['/noOwner/detail', pending('NoOwnerPackageDetailController')],
-  [
-    '/vip',
-    {
-      page: () => import('../views/user/vip_center/vip_center_page'),
-      binding: () => import('../views/user/vip_center/vip_center_binding').then((m) => m.VipCenterBinding),
-    },
-  ],
-  [
-    '/vip/point',
-    {
-      page: () => import('../views/user/point/point_page'),
-      binding: () => import('../views/user/point/point_binding').then((m) => m.PointBinding),
-    },
-  ],
-  [
-    '/vip/growthValue',
-    {
-      page: () => import('../views/user/growth_value/growth_value_page'),
-      binding: () =>
-        import('../views/user/growth_value/growth_value_binding').then((m) => m.GrowthValueBinding),
-    },
-  ],
+  ['/vip', accountPage('/vip')],
+  ['/vip/point', accountPage('/vip/point')],
+  ['/vip/growthValue', accountPage('/vip/growthValue')],
   [
     '/register',
     {
