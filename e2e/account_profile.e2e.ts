@@ -99,6 +99,7 @@ describe('profile', () => {
     const { page, context } = await start();
     await page.getByTestId('account-page').getByRole('button', { name: '个人信息' }).click();
     const profile = section(page, '/profile');
+    await expect.poll(() => profile.getByLabel('请输入昵称').inputValue()).toBe('Demo');
     await settled(page);
     const before = e.fx.log().length;
     for (const answer of ['取消', '确定']) {
