@@ -61,7 +61,13 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/common/country/country_binding').then((m) => m.CountryBinding),
     },
   ],
-  ['/parcelPack', pending('ParcelPackController', true)],
+  [
+    '/parcelPack',
+    {
+      page: () => import('../views/parcel/pack/parcel_pack_page'),
+      binding: () => import('../views/parcel/pack/parcel_pack_binding').then((m) => m.ParcelPackBinding),
+    },
+  ],
   [
     '/warehouse',
     {
