@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import {
   type Api,
   dataPage,
@@ -13,17 +13,18 @@ import {
 } from '../kit';
 import {
   addressForOrder,
+  chargeSettings,
   exceptionNotes,
   findLine,
   findOrder,
-  insuranceConfig,
   isPayable,
   linesFor,
   orderRow,
   orderState,
   orderView,
+  priceOrder,
+  setChargeSettings,
   ordersOf,
-  tariffConfig,
   trackingOf,
   valueAddedServices,
 } from '../seed/order';
@@ -71,8 +72,8 @@ export function register(api: Api): void {
     return ok(c, linesFor(countryId, chargeable, props));
   });
 
-  api.get('/order/tariff-config', (c) => ok(c, tariffConfig));
-  api.get('/order/has_insurance', (c) => ok(c, insuranceConfig));
+  api.get('/order/tariff-config', (c) => ok(c, chargeSettings().tariff));
+  api.get('/order/has_insurance', (c) => ok(c, chargeSettings().insurance));
   api.get('/addvalue', (c) => ok(c, valueAddedServices));
 
   api.post('/order', async (c) => {
@@ -174,5 +175,27 @@ export function register(api: Api): void {
     if (!user) return unauthorized(c);
     const order = findOrder(user.id, toInt(query(c).order_id));
     return order ? ok(c, trackingOf(order)) : refuse(c, '订单不存在');
+  });
+}
+
+/**
+ * Test controls: {"id", "fee"} prices a packed order so its payment can start; {"insurance",
+ * "tariff"} replaces the pack page's charge settings until the next reset.
+ */
+export function registerControl(control: Hono): void {
+  control.post('/order/price', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const id = toInt(body.id);
+    const fee = toInt(body.fee);
+    if (id === undefined || fee === undefined || fee < 0) return c.json({ ok: false }, 400);
+    return priceOrder(id, fee) ? c.json({ ok: true }) : c.json({ ok: false }, 404);
+  });
+
+  control.post('/order/charges', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const part = (v: unknown) =>
+      typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+    setChargeSettings({ insurance: part(body.insurance), tariff: part(body.tariff) });
+    return c.json({ ok: true });
   });
 }

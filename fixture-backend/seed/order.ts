@@ -816,6 +816,9 @@ export interface PendingPayment {
 export const orderState = {
   /** What "order/pay-method" answers in place of the usual methods, until the next reset. */
   payMethods: undefined as Row | undefined,
+  /** What "order/has_insurance" and "order/tariff-config" answer in place of the usual settings. */
+  insurance: undefined as Row | undefined,
+  tariff: undefined as Row | undefined,
   orders: [] as OrderRow[],
   transactions: [] as TransactionRow[],
   balances: new Map<number, number>(),
@@ -981,6 +984,8 @@ onReset(() => {
   orderState.balances = new Map([[DEMO_USER_ID, DEMO_BALANCE]]);
   orderState.pending = [];
   orderState.payMethods = undefined;
+  orderState.insurance = undefined;
+  orderState.tariff = undefined;
   orderState.nextOrderId = 4000;
 });
 
@@ -997,4 +1002,40 @@ export function trackingOf(o: OrderRow): Row[] {
   if (o.station_order) events.push({ context: '已到达自提点，请凭取件码取件', ftime: at(9) });
   if (o.status === 5) events.push({ context: '包裹已签收', ftime: String(o.signed_at) });
   return events.reverse();
+}
+
+/** The insurance and tariff settings the pack page reads, until the next reset. */
+export function chargeSettings(): { insurance: Row; tariff: Row } {
+  return { insurance: orderState.insurance ?? insuranceConfig, tariff: orderState.tariff ?? tariffConfig };
+}
+
+/**
+ * Settings for one test: a part given replaces the usual one ("data" rows included); a part
+ * left out keeps what it was.
+ */
+export function setChargeSettings(settings: { insurance?: Row; tariff?: Row }): void {
+  if (settings.insurance) orderState.insurance = { ...insuranceConfig, ...settings.insurance };
+  if (settings.tariff) orderState.tariff = { ...tariffConfig, ...settings.tariff };
+}
+
+/**
+ * The warehouse weighs and prices a packed order: it now waits for payment of `fee`
+ * (hundredths), as an order the back office has priced.
+ */
+export function priceOrder(id: number, fee: number): OrderRow | undefined {
+  const o = orderState.orders.find((e) => e.id === id);
+  if (!o) return undefined;
+  const line = findLine(Number(o.express_line_id)) ?? LINES[0];
+  Object.assign(o, {
+    status: 2,
+    payment_status: 1,
+    payment_fee: fee,
+    first_freight_fee: Math.min(fee, line.firstMoney),
+    next_freight_fee: Math.max(0, fee - line.firstMoney),
+    freight_fee: fee,
+    actual_payment_fee: fee,
+    discount_payment_fee: fee,
+    all_freight_fee: fee,
+  });
+  return o;
 }

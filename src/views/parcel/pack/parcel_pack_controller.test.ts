@@ -1,4 +1,6 @@
+import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OrderService } from '../../../services/order_service';
 import { Toast } from '../../../common/toast_store';
 import { Routers } from '../../../config/routers';
 import { ParcelModel } from '../../../models/parcel_model';
@@ -175,5 +177,56 @@ describe('pack page', () => {
       2,
       '轻放',
     ]);
+  });
+});
+
+describe('fixture controls', () => {
+  it('uses the charge settings of the test: a forced row below the total, a fixed tariff switched off', async () => {
+    await axios.post(`${fx().origin}/__fixture/order/charges`, {
+      insurance: {
+        enabled_line_ids: [2],
+        data: [
+          {
+            id: 9,
+            insurance_proportion: 2,
+            enabled: 1,
+            company_id: 1,
+            created_at: '',
+            updated_at: '',
+            name: '强制保价',
+            max: 0,
+            insurance_type: 1,
+            start: 1000,
+            remark: '',
+            is_force: 1,
+          },
+        ],
+      },
+      tariff: {
+        enabled: 0,
+        data: [{ id: 1, enabled: 1, type: 2, amount: 30, enforce: 1, remark: '', created_at: '' }],
+      },
+    });
+    const { c } = await open();
+    c.setAddress(address(9));
+    c.setLine(line(2));
+    c.setInsurance(false);
+    expect([c.insuranceCharge, c.insuranceChecked, c.tariffShown]).toEqual([
+      { forced: true, fee: '5.10' },
+      true,
+      false,
+    ]);
+  });
+
+  it('prices a packed order so that its payment can start', async () => {
+    const { c, result } = await open();
+    c.setAddress(address(9));
+    c.setLine(line(2));
+    await c.onSubmit();
+    await result;
+    const listed = (await OrderService.getList({ status: 1, page: 1, size: 50 })).dataList ?? [];
+    const id = Math.max(...listed.map((o) => o.id));
+    await axios.post(`${fx().origin}/__fixture/order/price`, { id, fee: 9300 });
+    expect(await OrderService.getDetail(id)).toMatchObject({ status: 2, paymentStatus: 1 });
   });
 });
