@@ -4,6 +4,7 @@ import type { Binding, PageComponent, RouteDef } from './navigator';
 import type { LineRoute } from '../views/line/line_pages';
 import type { AccountRoute } from '../views/user/account_pages';
 import type { RouteName } from './route_names';
+import { installTestHooks } from '../platform/test_hooks';
 import { Routers } from './routers';
 
 /**
@@ -286,6 +287,19 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
 export const routeTable: readonly RouteDef[] = Object.freeze(
   table.map(([name, parts]) => Object.freeze({ name, ...parts })),
 );
+
+// Test builds only: opens the pack page with parcels loaded by id, as the orders tab hands over
+// the parcels it has loaded (records, not their JSON). The page's result is kept for the test.
+installTestHooks({
+  async openPack(ids: number[]): Promise<void> {
+    const { ParcelService } = await import('../services/parcel_service');
+    const loaded = await Promise.all(ids.map((id) => ParcelService.getDetail(id)));
+    const modelList = loaded.filter((p) => p !== undefined);
+    const g = globalThis as { __packResult?: unknown };
+    g.__packResult = undefined;
+    void Routers.push('/parcelPack', { modelList }).then((r) => (g.__packResult = r ?? null));
+  },
+});
 
 /** Hands the table to the navigator; the start-up calls it before the first route opens. */
 export function installRouteTable(): void {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { argb, Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
-import { h, px, w } from '../../../config/screen';
+import { h, px, sp, w } from '../../../config/screen';
 import { Rate, toFixed2 } from '../../../extension/rate';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import type { ParcelModel } from '../../../models/parcel_model';
@@ -15,7 +15,7 @@ import {
   InfoOutlineIcon,
 } from '../../components/icons';
 import { MyAppBar } from '../../components/my_app_bar';
-import { NormalInput } from '../../components/normal_input';
+import { BaseInput } from '../../components/base_input';
 import { PrimaryButton } from '../../components/primary_button';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { LineItem } from '../../line/widget/line_item';
@@ -265,19 +265,32 @@ const ParcelPackView = observer(function ParcelPackView({ entry }: PageProps) {
         <ServiceList c={c} />
         <Card testId="pack-remark">
           <QuorvanCaption text={l('备注')} fontSize={15} fontWeight={600} />
-          <div className={styles.remark} style={{ marginTop: h(8), padding: `${h(6)} ${w(8)}` }}>
-            <NormalInput
+          <div style={{ marginTop: h(8) }}>
+            <BaseInput
               controller={c.remark}
               hint={l('请输入打包备注')}
+              hintStyle={{ color: Colors.hint, fontSize: sp(14) }}
               ariaLabel={l('备注')}
+              keyboardType="multiline"
+              minLines={5}
               maxLines={5}
               maxLength={MAX_REMARK}
+              filled
+              fillColor={Colors.background}
+              contentPadding={`${h(6)} ${w(8)}`}
+              clearable={false}
             />
           </div>
         </Card>
       </div>
       <div className={styles.bottom} style={{ padding: `${h(8)} ${w(12)}` }}>
-        <PrimaryButton label="提交" fontSize={16} radius={4} onTap={() => void c.onSubmit()} />
+        <PrimaryButton
+          label="提交"
+          fontSize={16}
+          radius={4}
+          className={styles.submit}
+          onTap={() => void c.onSubmit()}
+        />
       </div>
     </div>
   );
