@@ -288,17 +288,10 @@ export const routeTable: readonly RouteDef[] = Object.freeze(
   table.map(([name, parts]) => Object.freeze({ name, ...parts })),
 );
 
-// Test builds only: opens the pack page with parcels loaded by id, as the orders tab hands over
-// the parcels it has loaded (records, not their JSON). The page's result is kept for the test.
+// Test builds only: opens the pack page as the orders tab does (the driver loads on first use).
 installTestHooks({
-  async openPack(ids: number[]): Promise<void> {
-    const { ParcelService } = await import('../services/parcel_service');
-    const loaded = await Promise.all(ids.map((id) => ParcelService.getDetail(id)));
-    const modelList = loaded.filter((p) => p !== undefined);
-    const g = globalThis as { __packResult?: unknown };
-    g.__packResult = undefined;
-    void Routers.push('/parcelPack', { modelList }).then((r) => (g.__packResult = r ?? null));
-  },
+  openPack: (ids: number[]) =>
+    import('../views/parcel/pack/parcel_pack_driver').then((m) => m.openPackWithParcels(ids)),
 });
 
 /** Hands the table to the navigator; the start-up calls it before the first route opens. */
