@@ -289,10 +289,12 @@ export const routeTable: readonly RouteDef[] = Object.freeze(
 );
 
 // Test builds only: opens the pack page as the orders tab does (the driver loads on first use).
-installTestHooks({
-  openPack: (ids: number[]) =>
-    import('../views/parcel/pack/parcel_pack_driver').then((m) => m.openPackWithParcels(ids)),
-});
+if (import.meta.env.MODE === 'test') {
+  installTestHooks({
+    openPack: (ids: number[]) =>
+      import('../views/parcel/pack/parcel_pack_driver').then((m) => m.openPackWithParcels(ids)),
+  });
+}
 
 /** Hands the table to the navigator; the start-up calls it before the first route opens. */
 export function installRouteTable(): void {
