@@ -107,4 +107,19 @@ describe('pack page', () => {
     expect(await page.evaluate(() => (window as any).__packResult)).toBeUndefined();
     await context.close();
   });
+
+  it('a line the tariff cover does not list drops the tariff row and its tick', async () => {
+    const { page, context } = await openPack();
+    await chooseAddress(page);
+    await chooseLine(page, '陆运经济');
+    await box(page, '关税服务').click();
+    await expect.poll(() => box(page, '关税服务').getAttribute('aria-checked')).toBe('true');
+    await chooseLine(page, '自提专线');
+    await expect.poll(() => box(page, '关税服务').count()).toBe(0);
+    e.fx.log().length = 0;
+    await button(section(page, PACK), '提交').click();
+    await expect.poll(() => page.evaluate(() => (window as any).__packResult)).toBe('succeed');
+    expect(orderPosts()[0].body).toMatchObject({ express_line_id: 3, is_tariff: 0 });
+    await context.close();
+  });
 });
