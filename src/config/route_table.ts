@@ -42,7 +42,7 @@ const linePages = () => import('../views/line/line_pages').then((m) => m.linePag
 const linePage = (name: LineRoute) => grouped(linePages, name);
 const accountPages = () => import('../views/user/account_pages').then((m) => m.accountPages);
 const accountPage = (name: AccountRoute) => grouped(accountPages, name);
-const packPage = () => import('../views/parcel/pack/parcel_pack_route');
+const packPages = () => import('../views/parcel/pack/parcel_pack_route').then((m) => m.packPages);
 
 const shopOrderDetail = pending('ShopOrderDetailController');
 
@@ -63,13 +63,7 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/common/country/country_binding').then((m) => m.CountryBinding),
     },
   ],
-  [
-    '/parcelPack',
-    {
-      page: () => packPage().then((m) => ({ default: m.ParcelPackView })),
-      binding: () => packPage().then((m) => m.ParcelPackBinding),
-    },
-  ],
+  ['/parcelPack', grouped(packPages, '/parcelPack')],
   [
     '/warehouse',
     {
@@ -292,7 +286,8 @@ export const routeTable: readonly RouteDef[] = Object.freeze(
 // Test builds only: opens the pack page as the orders tab does (the driver loads on first use).
 if (import.meta.env.MODE === 'test') {
   installTestHooks({
-    openPack: (ids: number[]) => packPage().then((m) => m.openPackWithParcels(ids)),
+    openPack: (ids: number[]) =>
+      import('../views/parcel/pack/parcel_pack_driver').then((m) => m.openPackWithParcels(ids)),
   });
 }
 

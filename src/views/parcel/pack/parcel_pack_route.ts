@@ -1,5 +1,7 @@
-// The page, its binding and the test builds' driver in one chunk: one entry of the first
-// screen's table of chunks.
-export { ParcelPackBinding } from './parcel_pack_binding';
-export { openPackWithParcels } from './parcel_pack_driver';
-export { default as ParcelPackView } from './parcel_pack_page';
+import type { Binding, PageComponent } from '../../../config/navigator';
+import { ParcelPackBinding } from './parcel_pack_binding';
+import ParcelPackView from './parcel_pack_page';
+
+export const packPages = {
+  '/parcelPack': { view: ParcelPackView, binding: ParcelPackBinding },
+} as const satisfies Record<string, { view: PageComponent; binding: Binding }>;
