@@ -232,6 +232,18 @@ const texts: [string, string, string][] = [
   ['物流跟踪', 'Отслеживание доставки', 'Delivery tracking'],
   ['请输入快递单号', 'Введите трек-номер', 'Enter the tracking number'],
   ['查询', 'Найти', 'Search'],
+  // goods search
+  ['代购商品', 'Товары под заказ', 'Buying-agent goods'],
+  ['请输入搜索内容', 'Введите запрос', 'Please enter a search term'],
+  ['历史记录', 'История поиска', 'Search history'],
+  ['确定删除全部历史记录吗', 'Удалить всю историю поиска?', 'Delete the whole search history?'],
+  ['拍照搜索', 'Поиск по фото', 'Search by photo'],
+  ['综合', 'По умолчанию', 'Relevance'],
+  ['销量', 'Продажи', 'Sales'],
+  ['价格', 'Цена', 'Price'],
+  ['您拒绝了相机访问', 'Вы запретили доступ к камере', 'You denied camera access'],
+  ['请开启相机权限', 'Разрешите доступ к камере', 'Please allow camera access'],
+  ['请选择图片', 'Выберите изображение', 'Please choose an image'],
   // the goods cells and the order confirmation page
   ['自营', 'Наш', 'Ours'],
   ['订单确认', 'Подтверждение заказа', 'Order confirmation'],

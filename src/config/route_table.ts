@@ -213,9 +213,25 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   ],
   ['/lineDetail', linePage('/lineDetail')],
   ['/selfMallCenter', pending('SelfMallController')],
-  ['/goodsSearch', pending('GoodsSearchController', true)],
+  [
+    '/goodsSearch',
+    {
+      page: () => import('../views/shop/goods_search/goods_search_page'),
+      binding: () =>
+        import('../views/shop/goods_search/goods_search_binding').then((m) => m.GoodsSearchBinding),
+    },
+  ],
   ['/selfMallGoods', pending('SelfMallGoodsController')],
-  ['/platformMallGoods', pending('DaiGouGoodsController')],
+  [
+    '/platformMallGoods',
+    {
+      page: () => import('../views/shop/platform_mall_goods/platform_mall_goods_page'),
+      binding: () =>
+        import('../views/shop/platform_mall_goods/platform_mall_goods_binding').then(
+          (m) => m.DaiGouGoodsBinding,
+        ),
+    },
+  ],
   [
     '/goodsDetail',
     {

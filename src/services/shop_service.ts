@@ -67,7 +67,13 @@ export interface AliPayResult {
   data?: string;
 }
 
-export type Marketplace = 'taobao' | 'jd' | 'pinduoduo' | '1688';
+export const MARKETPLACES = ['taobao', 'jd', 'pinduoduo', '1688'] as const;
+export type Marketplace = (typeof MARKETPLACES)[number];
+
+/** A marketplace code given as a route argument; anything else is not one. */
+export function asMarketplace(value: unknown): Marketplace | undefined {
+  return MARKETPLACES.find((m) => m === value);
+}
 
 export interface DaigouGoodsQuery {
   keyword?: string;

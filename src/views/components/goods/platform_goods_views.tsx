@@ -15,6 +15,8 @@ export interface PlatformGoodsViewsProps {
   isPlatform: boolean;
   platformGoodsList?: readonly PlatformGoodsModel[];
   selfGoodsList?: readonly GoodsModel[];
+  /** Cell width to height as a CSS ratio; 8 / 13 unless given. */
+  cellAspect?: string;
 }
 
 /**
@@ -26,6 +28,7 @@ export const PlatformGoodsViews = observer(function PlatformGoodsViews({
   isPlatform,
   platformGoodsList,
   selfGoodsList,
+  cellAspect,
 }: PlatformGoodsViewsProps) {
   const cells = isPlatform
     ? (platformGoodsList ?? []).map((g, i) => <DaigouGoodsItem key={i} goods={g} />)
@@ -33,7 +36,11 @@ export const PlatformGoodsViews = observer(function PlatformGoodsViews({
   return (
     <div className={styles.grid} style={{ gap: w(GAP) }} data-testid="goods-grid">
       {cells.map((cell) => (
-        <div key={cell.key} className={styles.gridCell}>
+        <div
+          key={cell.key}
+          className={styles.gridCell}
+          style={cellAspect ? { aspectRatio: cellAspect } : undefined}
+        >
           {cell}
         </div>
       ))}
@@ -47,6 +54,9 @@ export interface PlatformGoodsSectionProps {
   loadingModel: LoadingModel<PlatformGoodsModel> | LoadingModel<GoodsModel>;
   /** The footer's retry after a failed page. */
   onRetry?: () => void;
+  cellAspect?: string;
+  /** The height of the footer's error box. */
+  errorHeight?: number | string;
 }
 
 /**
@@ -57,17 +67,27 @@ export const PlatformGoodsSection = observer(function PlatformGoodsSection({
   isPlatform,
   loadingModel,
   onRetry,
+  cellAspect,
+  errorHeight,
 }: PlatformGoodsSectionProps) {
   const list = loadingModel.list;
   return (
     <div style={{ padding: `0 ${w(12)}` }}>
       {list.length > 0 &&
         (isPlatform ? (
-          <PlatformGoodsViews isPlatform platformGoodsList={list as PlatformGoodsModel[]} />
+          <PlatformGoodsViews
+            isPlatform
+            platformGoodsList={list as PlatformGoodsModel[]}
+            cellAspect={cellAspect}
+          />
         ) : (
-          <PlatformGoodsViews isPlatform={false} selfGoodsList={list as GoodsModel[]} />
+          <PlatformGoodsViews
+            isPlatform={false}
+            selfGoodsList={list as GoodsModel[]}
+            cellAspect={cellAspect}
+          />
         ))}
-      <LoadingCell model={loadingModel} onRetry={onRetry} />
+      <LoadingCell model={loadingModel} onRetry={onRetry} errorHeight={errorHeight} />
     </div>
   );
 });
