@@ -111,7 +111,9 @@ describe('recommended goods', () => {
     [{ platform: 'nowhere' }, '1688'],
   ])('opened with %j recommends %s goods', async (args, platform) => {
     const c = await open(args);
-    expect(goodsCalls().map((r) => r.query)).toEqual([{ keyword: '推荐', page: '1', page_size: '10', platform }]);
+    expect(goodsCalls().map((r) => r.query)).toEqual([
+      { keyword: '推荐', page: '1', page_size: '10', platform },
+    ]);
     expect(c.loadingModel.list.length).toBe(10);
     c.onClose();
   });

@@ -29,7 +29,11 @@ const History = observer(function History({ c }: { c: GoodsSearchController }) {
           </button>
         )}
       </div>
-      <div className={styles.chips} style={{ gap: `${h(10)} ${w(10)}`, marginTop: h(12) }}>
+      <div
+        className={styles.chips}
+        style={{ gap: `${h(10)} ${w(10)}`, marginTop: h(12) }}
+        data-testid="history-chips"
+      >
         {c.historyList.map((keyword) => (
           <button
             key={keyword}

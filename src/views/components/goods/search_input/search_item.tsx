@@ -66,7 +66,7 @@ export const SearchItem = observer(function SearchItem(props: SearchItemProps) {
         backgroundColor={Colors.primary}
         textColor={Colors.white}
         className={styles.button}
-        style={{ padding: `0 ${w(14)}` }}
+        style={{ padding: `0 ${w(14)}`, minHeight: 0, minWidth: 0 }}
         onTap={() => state.onConfirm(state.controller.text)}
       />
     </div>
