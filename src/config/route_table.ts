@@ -43,6 +43,8 @@ const linePage = (name: LineRoute) => grouped(linePages, name);
 const accountPages = () => import('../views/user/account_pages').then((m) => m.accountPages);
 const accountPage = (name: AccountRoute) => grouped(accountPages, name);
 const packPages = () => import('../views/parcel/pack/parcel_pack_route').then((m) => m.packPages);
+// The keyword search and its results open one another: one chunk for both.
+const goodsSearchRoutes = () => import('../views/shop/goods_search_routes');
 
 const shopOrderDetail = pending('ShopOrderDetailController');
 
@@ -216,20 +218,16 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
   [
     '/goodsSearch',
     {
-      page: () => import('../views/shop/goods_search/goods_search_page'),
-      binding: () =>
-        import('../views/shop/goods_search/goods_search_binding').then((m) => m.GoodsSearchBinding),
+      page: () => goodsSearchRoutes().then((m) => ({ default: m.GoodsSearchPage })),
+      binding: () => goodsSearchRoutes().then((m) => m.GoodsSearchBinding),
     },
   ],
   ['/selfMallGoods', pending('SelfMallGoodsController')],
   [
     '/platformMallGoods',
     {
-      page: () => import('../views/shop/platform_mall_goods/platform_mall_goods_page'),
-      binding: () =>
-        import('../views/shop/platform_mall_goods/platform_mall_goods_binding').then(
-          (m) => m.DaiGouGoodsBinding,
-        ),
+      page: () => goodsSearchRoutes().then((m) => ({ default: m.DaiGouGoodsPage })),
+      binding: () => goodsSearchRoutes().then((m) => m.DaiGouGoodsBinding),
     },
   ],
   [

@@ -67,13 +67,7 @@ export interface AliPayResult {
   data?: string;
 }
 
-export const MARKETPLACES = ['taobao', 'jd', 'pinduoduo', '1688'] as const;
-export type Marketplace = (typeof MARKETPLACES)[number];
-
-/** A marketplace code given as a route argument; anything else is not one. */
-export function asMarketplace(value: unknown): Marketplace | undefined {
-  return MARKETPLACES.find((m) => m === value);
-}
+export type Marketplace = 'taobao' | 'jd' | 'pinduoduo' | '1688';
 
 export interface DaigouGoodsQuery {
   keyword?: string;

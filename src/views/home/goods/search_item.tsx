@@ -2,8 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Routers } from '../../../config/routers';
 import { h, sp, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
-import { CameraIcon, openPhotoSearch, SearchIcon } from '../../components/goods/search_input/search_parts';
+import { LoadAssetImage } from '../../components/load_asset_image';
 import styles from './goods_parts.module.css';
+
+// the camera code loads with the first tap, not with the home tab
+const openPhotoSearch = () =>
+  void import('../../components/goods/search_input/photo_search').then((m) => m.openPhotoSearch());
 
 export interface SearchItemProps {
   /** Chinese source text, translated here. */
@@ -23,9 +27,9 @@ export const SearchItem = observer(function SearchItem({ hint }: SearchItemProps
         className={styles.iconButton}
         style={{ padding: `0 ${w(8)} 0 ${w(12)}`, height: '100%' }}
         aria-label={QuorvanI10n.l('拍照搜索')}
-        onClick={() => void openPhotoSearch()}
+        onClick={openPhotoSearch}
       >
-        <CameraIcon />
+        <LoadAssetImage name="Home/zxj" width={w(22)} height={w(22)} fit="contain" />
       </button>
       <div
         className={styles.searchHint}
@@ -35,7 +39,7 @@ export const SearchItem = observer(function SearchItem({ hint }: SearchItemProps
         tabIndex={0}
         aria-label={QuorvanI10n.l(hint)}
       >
-        <SearchIcon />
+        <LoadAssetImage name="Home/search" width={w(20)} height={w(20)} fit="contain" />
         <span>{QuorvanI10n.l(hint)}</span>
       </div>
       <button

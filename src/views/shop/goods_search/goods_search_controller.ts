@@ -4,7 +4,8 @@ import { Routers } from '../../../config/routers';
 import { isMap } from '../../../models/json_reader';
 import { LoadingModel } from '../../../models/loading_model';
 import type { PlatformGoodsModel } from '../../../models/shop/platform_goods_model';
-import { asMarketplace, type Marketplace, ShopService } from '../../../services/shop_service';
+import { type Marketplace, ShopService } from '../../../services/shop_service';
+import { asMarketplace } from '../marketplace_argument';
 import { UserStorage } from '../../../storage/user_storage';
 import { UsualDialog } from '../../components/dialogs/usual_dialog';
 

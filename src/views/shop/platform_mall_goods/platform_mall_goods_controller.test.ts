@@ -27,8 +27,14 @@ async function open(args?: unknown): Promise<DaiGouGoodsController> {
 describe('the first page', () => {
   it.each([
     [undefined, { keyword: '', platform: 'taobao' }],
-    [{ keyword: '手机', platform: 'jd' }, { keyword: '手机', platform: 'jd' }],
-    [{ keyword: ' a ', platform: '1688' }, { keyword: ' a ', platform: '1688' }],
+    [
+      { keyword: '手机', platform: 'jd' },
+      { keyword: '手机', platform: 'jd' },
+    ],
+    [
+      { keyword: ' a ', platform: '1688' },
+      { keyword: ' a ', platform: '1688' },
+    ],
   ])('opened with %j searches %j, by relevance', async (args, expected) => {
     const c = await open(args);
     expect(goodsCalls().map((r) => r.query)).toEqual([{ page: '1', sort: '', page_size: '10', ...expected }]);
@@ -38,7 +44,11 @@ describe('the first page', () => {
 
   it('a keyword no title holds is the empty state', async () => {
     const c = await open({ keyword: '没有这种东西', platform: 'taobao' });
-    expect([c.loadingModel.isEmpty, c.loadingModel.hasMore, c.loadingModel.hasError]).toEqual([true, false, false]);
+    expect([c.loadingModel.isEmpty, c.loadingModel.hasMore, c.loadingModel.hasError]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     c.onClose();
   });
 });

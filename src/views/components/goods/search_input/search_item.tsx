@@ -7,7 +7,7 @@ import { BaseInput } from '../../base_input';
 import { PrimaryButton } from '../../primary_button';
 import { ShowImg } from '../../show_img';
 import { GoodsSearchBarState, type SearchBarOptions } from './search_bar_state';
-import { openPhotoSearch } from './search_parts';
+import { openPhotoSearch } from './photo_search';
 import styles from './search_item.module.css';
 
 export interface SearchItemProps extends SearchBarOptions {
