@@ -1,3 +1,4 @@
+import { GoodsSearchController } from '../views/shop/goods_search/goods_search_controller';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +9,7 @@ import { Toast } from '../common/toast_store';
 import { ApplicationEvent, eventBus } from '../events/application_event';
 import { ChangeGoodsInfoEvent, UnAuthenticateEvent } from '../events/events';
 import { pressBackForTest } from '../platform/back_button';
-import { placeholderToken, PlaceholderController } from '../views/placeholder/placeholder_binding';
+import { placeholderToken } from '../views/placeholder/placeholder_binding';
 import { BottomNavController } from '../views/tabbar/bottom_nav_controller';
 import { ParcelCreateController } from '../views/parcel/create/parcel_create_controller';
 import { GoodsDetailController } from '../views/shop/goods_detail/goods_detail_controller';
@@ -197,16 +198,17 @@ describe('bindings', () => {
   });
 
   it('creates a lazy controller at its first lookup only', async () => {
-    const created = vi.spyOn(PlaceholderController.prototype, 'onClose');
+    const created = vi.spyOn(GoodsSearchController.prototype, 'onClose');
+    vi.spyOn(GoodsSearchController.prototype, 'getGoods').mockResolvedValue();
     await enter('/goodsSearch');
-    const key = placeholderToken('GoodsSearchController');
+    const key = GoodsSearchController;
     expect(Registry.isRegistered(key)).toBe(true);
     expect(top().controllers).toEqual([]);
     const ctrl = top().find(key);
     expect(top().controllers).toEqual([ctrl]);
     Routers.pop();
     expect(created).toHaveBeenCalledTimes(1);
-    created.mockRestore();
+    vi.restoreAllMocks();
   });
 
   it('registers the tab shell and the packing selection at the first route, built when looked up', () => {
