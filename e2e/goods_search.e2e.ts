@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   button,
+  openLoggedIn,
   hook,
   openApp,
   routes,
@@ -138,11 +139,26 @@ describe('the result list', () => {
 
   it('a failed search offers a retry', async () => {
     const { page, context } = await start();
+    // the home tab's own goods page is in before the fault is armed for the same path
+    await expect.poll(() => searches().length, { timeout: 8000 }).toBeGreaterThan(0);
+    await settled(page);
     e.fx.fault({ path: 'purchase/search/item', status: 500 });
     await openResults(page, '手机');
     await results(page).getByTestId('error-box').waitFor();
     await results(page).getByRole('button', { name: '重新请求' }).dispatchEvent('click');
     await results(page).getByTestId('goods-cell').first().waitFor();
+    await context.close();
+  });
+});
+
+describe('photo search results', () => {
+  it('lists the 1688 goods found for the picture address', async () => {
+    const { page, context } = await openLoggedIn(e);
+    await hook(page, 'openRoute', '/goodsScanResult', { url: 'https://img.example/shot.jpg' });
+    await section(page, '/goodsScanResult').getByTestId('goods-cell').first().waitFor();
+    const asked = e.fx.log().filter((r) => r.path === 'alibaba/product/image/query');
+    expect(asked[0].body).toEqual({ page: 1, page_size: 10, img: 'https://img.example/shot.jpg' });
+    await shot(page, 'goods_scan_result');
     await context.close();
   });
 });

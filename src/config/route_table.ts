@@ -43,7 +43,7 @@ const linePage = (name: LineRoute) => grouped(linePages, name);
 const accountPages = () => import('../views/user/account_pages').then((m) => m.accountPages);
 const accountPage = (name: AccountRoute) => grouped(accountPages, name);
 const packPages = () => import('../views/parcel/pack/parcel_pack_route').then((m) => m.packPages);
-// The keyword search and its results open one another: one chunk for both.
+// The keyword search, its results and the photo search results: one chunk for all.
 const goodsSearchRoutes = () => import('../views/shop/goods_search_routes');
 
 const shopOrderDetail = pending('ShopOrderDetailController');
@@ -289,7 +289,13 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
     },
   ],
   ['/goodsScan', pending('GoodsScanController')],
-  ['/goodsScanResult', pending('GoodsScanResultController')],
+  [
+    '/goodsScanResult',
+    {
+      page: () => goodsSearchRoutes().then((m) => ({ default: m.GoodsScanResultView })),
+      binding: () => goodsSearchRoutes().then((m) => m.GoodsScanResultBinding),
+    },
+  ],
 ];
 
 /** Every entry of the table, in order ("/shopOrderDetail" stands twice). */
