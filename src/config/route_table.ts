@@ -109,8 +109,21 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/parcel/list/parcel_list_binding').then((m) => m.PackagesBinding),
     },
   ],
-  ['/parcel/detail', pending('PackageDetailController')],
-  ['/parcel/edit', pending('PackageUpdateController')],
+  [
+    '/parcel/detail',
+    {
+      page: () => import('../views/parcel/detail/parcel_detail_page'),
+      binding: () =>
+        import('../views/parcel/detail/parcel_detail_binding').then((m) => m.PackageDetailBinding),
+    },
+  ],
+  [
+    '/parcel/edit',
+    {
+      page: () => import('../views/parcel/edit/parcel_edit_page'),
+      binding: () => import('../views/parcel/edit/parcel_edit_binding').then((m) => m.PackageUpdateBinding),
+    },
+  ],
   [
     '/order/tracking',
     {
@@ -182,8 +195,23 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/order/detail/order_detail_binding').then((m) => m.OrderDetailBinding),
     },
   ],
-  ['/noOwner/list', pending('WaitClaimController')],
-  ['/noOwner/detail', pending('NoOwnerPackageDetailController')],
+  [
+    '/noOwner/list',
+    {
+      page: () => import('../views/parcel/wait_claim/wait_claim_page'),
+      binding: () => import('../views/parcel/wait_claim/wait_claim_binding').then((m) => m.WaitClaimBinding),
+    },
+  ],
+  [
+    '/noOwner/detail',
+    {
+      page: () => import('../views/parcel/no_owner_detail/no_owner_detail_page'),
+      binding: () =>
+        import('../views/parcel/no_owner_detail/no_owner_detail_binding').then(
+          (m) => m.NoOwnerPackageDetailBinding,
+        ),
+    },
+  ],
   ['/vip', accountPage('/vip')],
   ['/vip/point', accountPage('/vip/point')],
   ['/vip/growthValue', accountPage('/vip/growthValue')],
