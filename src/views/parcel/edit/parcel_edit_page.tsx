@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
 import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
 import { h, px, w } from '../../../config/screen';
@@ -13,21 +12,10 @@ import { PrimaryButton } from '../../components/primary_button';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { Skeleton, SkeletonType } from '../../components/skeleton';
 import { ErrorBox } from '../../components/usual_list/error_box';
+import { hideKeyboard, releaseFocus } from '../../components/release_focus';
 import { ParcelRow, ParcelSection } from '../widget/parcel_section';
 import { PackageUpdateController } from './parcel_edit_controller';
 import styles from './parcel_edit_page.module.css';
-
-/** A tap beside the inputs closes the keyboard, as on the phone. */
-function releaseFocus(e: MouseEvent): void {
-  if ((e.target as HTMLElement).closest('input, textarea')) return;
-  hideKeyboard();
-}
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA'))
-    active.blur();
-}
 
 interface FieldProps {
   label: string;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
 import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
 import { h, px, w } from '../../../config/screen';
@@ -10,16 +9,11 @@ import { InputTextItem } from '../../components/input_text_item';
 import { MyAppBar } from '../../components/my_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
 import { QuorvanCaption } from '../../components/quorvan_caption';
+import { releaseFocus } from '../../components/release_focus';
 import { NoOwnerPackageDetailController } from './no_owner_detail_controller';
 import styles from './no_owner_detail_page.module.css';
 
 const SWITCH_OFF = '#e0e0e0';
-
-function releaseFocus(e: MouseEvent): void {
-  if ((e.target as HTMLElement).closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.tagName === 'INPUT') active.blur();
-}
 
 function Switch({ on, label, onChange }: { on: boolean; label: string; onChange: (on: boolean) => void }) {
   const width = 46;

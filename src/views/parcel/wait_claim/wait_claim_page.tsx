@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type MouseEvent } from 'react';
+import { useCallback } from 'react';
 import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
 import { h, w } from '../../../config/screen';
@@ -12,14 +12,9 @@ import { QuorvanCaption } from '../../components/quorvan_caption';
 import { QuorvanSearch } from '../../components/quorvan_search';
 import { Skeleton, SkeletonType } from '../../components/skeleton';
 import { UsualList, type UsualListHandle } from '../../components/usual_list/usual_list';
+import { releaseFocus } from '../../components/release_focus';
 import { WaitClaimController } from './wait_claim_controller';
 import styles from './wait_claim_page.module.css';
-
-function releaseFocus(e: MouseEvent): void {
-  if ((e.target as HTMLElement).closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.tagName === 'INPUT') active.blur();
-}
 
 function Line({ label, value, size, color }: { label: string; value: string; size: number; color: string }) {
   return (
