@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { button, openApp, routes, section, setUpE2E, shot, tearDownE2E, toast, type E2E } from './harness';
-import { issueToken, users } from '../fixture-backend/kit';
-import { userJson } from '../fixture-backend/routes/user';
+import {
+  button,
+  hook,
+  openLoggedIn,
+  routes,
+  section,
+  setUpE2E,
+  shot,
+  tearDownE2E,
+  toast,
+  type E2E,
+} from './harness';
 
 let e: E2E;
 beforeAll(async () => {
@@ -13,15 +22,8 @@ const claims = () => e.fx.log().filter((r) => r.method === 'PUT' && r.path.start
 
 /** The app logged in as the demo user, on the unowned parcels opened from the shipping tab. */
 async function openUnowned() {
-  const opened = await openApp(e, {
-    prefs: () => ({
-      'orvel-token': `Bearer ${issueToken(1)}`,
-      language: 'zh_CN',
-      'orvel-user-info': JSON.stringify(userJson(users[0])),
-    }),
-  });
+  const opened = await openLoggedIn(e);
   const { page } = opened;
-  await section(page, '/').waitFor({ timeout: 8000 });
   await page.locator('button[data-tab="1"]').click();
   await page.getByTestId('transport-home').getByRole('button', { name: '异常快递件' }).click();
   const list = section(page, '/noOwner/list');
@@ -57,10 +59,9 @@ describe('claiming an unowned parcel', () => {
     // the list is not reloaded by the claim
     expect(await list.getByTestId('no-owner-cell').count()).toBe(1);
 
-    const stored = await fetch(`${e.fx.api}package?status=2`, {
-      headers: { authorization: `Bearer ${issueToken(1)}` },
-    }).then((r) => r.json() as Promise<{ data: { data: { express_num: string }[] } }>);
-    expect(stored.data.data.map((p) => p.express_num)).toContain('SF1234509876');
+    await hook(page, 'openRoute', '/parcel/forcast/list', 2);
+    const received = section(page, '/parcel/forcast/list');
+    await received.getByTestId('parcel-cell').filter({ hasText: 'SF1234509876' }).waitFor();
     await context.close();
   });
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   button,
   hook,
-  openApp,
+  openLoggedIn,
   routes,
   section,
   setUpE2E,
@@ -12,8 +12,6 @@ import {
   toast,
   type E2E,
 } from './harness';
-import { issueToken, users } from '../fixture-backend/kit';
-import { userJson } from '../fixture-backend/routes/user';
 
 let e: E2E;
 beforeAll(async () => {
@@ -24,17 +22,7 @@ afterAll(() => tearDownE2E(e));
 const sent = (method: string, path: string) =>
   e.fx.log().filter((r) => r.method === method && r.path === path);
 
-async function start() {
-  const opened = await openApp(e, {
-    prefs: () => ({
-      'orvel-token': `Bearer ${issueToken(1)}`,
-      language: 'zh_CN',
-      'orvel-user-info': JSON.stringify(userJson(users[0])),
-    }),
-  });
-  await section(opened.page, '/').waitFor({ timeout: 8000 });
-  return opened;
-}
+const start = () => openLoggedIn(e);
 
 async function openRoute(page: Page, route: string, args: unknown) {
   await hook(page, 'openRoute', route, args);
@@ -42,9 +30,13 @@ async function openRoute(page: Page, route: string, args: unknown) {
 }
 
 describe('parcel edit', () => {
-  it('completes a parcel: checks the total, sends it in whole hundredths, tells the lists, closes', async () => {
+  it('completes a parcel from list 1: checks the total, sends whole hundredths, the list reloads', async () => {
     const { page, context } = await start();
-    const form = await openRoute(page, '/parcel/edit', { id: 101, edit: true });
+    await hook(page, 'openRoute', '/parcel/forcast/list', 1);
+    const list = section(page, '/parcel/forcast/list');
+    const cell = list.getByTestId('parcel-cell').filter({ hasText: 'YT7100000000101' });
+    await button(cell, '补全信息').click();
+    const form = section(page, '/parcel/edit');
     const total = form.getByLabel('物品总价');
     await expect.poll(() => total.inputValue()).toBe('1.00');
     await form.getByLabel('物品名称').fill('茶杯');
@@ -64,11 +56,17 @@ describe('parcel edit', () => {
     await button(sheet, '确认').click();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => form.getByTestId('edit-props').textContent()).toBe('Обычный товар С батареей');
+    const listed = sent('GET', 'package').length;
     await button(form, '确认').click();
     await toast(page, '修改成功').waitFor();
-    await expect.poll(() => routes(page)).toEqual(['/']);
+    await expect.poll(() => routes(page)).toEqual(['/', '/parcel/forcast/list']);
     const body = sent('PUT', 'package/101').at(-1)?.body as Record<string, unknown>;
     expect(body).toMatchObject({ package_value: 113, package_name: '茶杯', prop_id: [1, 2], qty: '1' });
+    // the list starts over from its first page and the parcel no longer waits for its details
+    await expect.poll(() => sent('GET', 'package').length).toBeGreaterThan(listed);
+    expect(sent('GET', 'package').at(-1)?.query.page).toBe('1');
+    await button(cell, '修改').waitFor();
+    expect(await cell.getByRole('button', { name: '补全信息' }).count()).toBe(0);
     await context.close();
   });
 

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { button, openApp, routes, section, setUpE2E, shot, tearDownE2E, toast, type E2E } from './harness';
-import { issueToken, users } from '../fixture-backend/kit';
-import { userJson } from '../fixture-backend/routes/user';
+import {
+  button,
+  openLoggedIn,
+  routes,
+  section,
+  setUpE2E,
+  shot,
+  tearDownE2E,
+  toast,
+  type E2E,
+} from './harness';
 
 let e: E2E;
 beforeAll(async () => {
@@ -11,15 +19,8 @@ afterAll(() => tearDownE2E(e));
 
 /** The app logged in as the demo user in `language`, on the shipping tab. */
 async function start(language = 'zh_CN') {
-  const opened = await openApp(e, {
-    prefs: () => ({
-      'orvel-token': `Bearer ${issueToken(1)}`,
-      language,
-      'orvel-user-info': JSON.stringify(userJson(users[0])),
-    }),
-  });
+  const opened = await openLoggedIn(e, { extraPrefs: { language } });
   const { page } = opened;
-  await section(page, '/').waitFor({ timeout: 8000 });
   // the default-address flag has come back before a tile is tapped
   await expect.poll(() => e.fx.log().some((r) => r.path === 'address/default')).toBe(true);
   await page.locator('button[data-tab="1"]').click();

@@ -38,7 +38,7 @@ const idList = (v: unknown): number[] | undefined =>
   Array.isArray(v) ? v.map((x) => toInt(x) ?? NaN).filter((x) => Number.isFinite(x)) : undefined;
 
 /** A parcel as the endpoints send it: its photos, kept by name, as addresses on this server. */
-function parcelView(c: Context, p: ParcelRow): ParcelRow {
+function parcelView<T extends Record<string, unknown>>(c: Context, p: T): T {
   const pictures = Array.isArray(p.package_pictures) ? (p.package_pictures as unknown[]) : [];
   return {
     ...p,

@@ -14,7 +14,7 @@ import {
   users,
 } from '../kit';
 import { onReset } from '../state';
-import { isPayable, ordersOf } from '../seed/order';
+import { ordersOf } from '../seed/order';
 import { CALLING_CODES } from '../seed/places';
 import { CAPTCHA_CODE, VERIFY_CODE, withUserExtras } from '../seed/users_extra';
 
@@ -369,7 +369,8 @@ export function register(api: Api): void {
       already_storage: 3,
       already_packed: 1,
       wait_pack: 1,
-      wait_pay: waitPayOverride ?? ordersOf(u.id).filter(isPayable).length,
+      // the orders that the "待支付" list shows
+      wait_pay: waitPayOverride ?? ordersOf(u.id).filter((o) => o.status === 2).length,
       wait_tran: 0,
       shipping: 2,
       checked: 4,

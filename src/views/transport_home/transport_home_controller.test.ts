@@ -3,7 +3,6 @@ import { Util } from '../../common/util';
 import { Routers } from '../../config/routers';
 import { eventBus } from '../../events/application_event';
 import { ChangeOrderTypeEvent, ChangePageIndexEvent } from '../../events/events';
-import { UserOrderCountModel } from '../../models/user_order_count_model';
 import { useLoggedInFixture } from '../../test/logged_in_fixture';
 import { LINK_TILES, tileAction, TransportHomeController } from './transport_home_controller';
 
@@ -42,14 +41,20 @@ describe('the tiles', () => {
     await Routers.whenIdle();
   });
 
-  it.each([
-    [2, 3],
+  it.each<[number | null, number]>([
+    [null, 3],
     [0, 0],
   ])(
-    '我的快递 with %i transport orders to pay opens the orders tab at %i on transport orders',
-    (waiting, tab) => {
+    '我的快递 with %s transport orders to pay (null: the seeded ones) opens the orders tab at %i',
+    async (waiting, tab) => {
+      await fetch(`${kit.fx().origin}/__fixture/index`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ wait_pay: waiting }),
+      });
       const user = kit.user();
-      user.orderCount = Object.assign(new UserOrderCountModel(), { waitPay: waiting });
+      await user.getOrderCount();
+      expect(user.orderCount?.waitPay).toBe(waiting ?? 2);
       home().onLinkTap(tile('我的快递'));
       expect([user.orderTabIndex, user.orderType]).toEqual([tab, 2]);
       expect(fired).toEqual([
