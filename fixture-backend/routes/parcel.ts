@@ -19,7 +19,6 @@ import {
   maskNumber,
   opServices,
   parcelRow,
-  type ParcelRow,
   parcelsOf,
   props,
   propsFor,
