@@ -2,6 +2,7 @@ import { BottomNavBinding } from '../views/tabbar/bottom_nav_binding';
 import { placeholderBinding } from '../views/placeholder/placeholder_binding';
 import type { Binding, PageComponent, RouteDef } from './navigator';
 import type { LineRoute } from '../views/line/line_pages';
+import type { ParcelRoute } from '../views/parcel/parcel_pages';
 import type { AccountRoute } from '../views/user/account_pages';
 import type { RouteName } from './route_names';
 import { installTestHooks } from '../platform/test_hooks';
@@ -29,7 +30,8 @@ type PageGroup = Readonly<Record<string, { view: PageComponent; binding: Binding
 /**
  * A route of a group of pages that load as one chunk: the first screen's table of chunks stays
  * short. The shipping-line pages (trial form, results, detail) are one group; the account's
- * profile, binding, membership and record pages another.
+ * profile, binding, membership and record pages another; one parcel's detail and edit with the
+ * unowned parcels and their claim a third.
  */
 function grouped<G extends PageGroup>(load: () => Promise<G>, name: keyof G & string): RouteParts {
   return {
@@ -43,6 +45,8 @@ const linePage = (name: LineRoute) => grouped(linePages, name);
 const accountPages = () => import('../views/user/account_pages').then((m) => m.accountPages);
 const accountPage = (name: AccountRoute) => grouped(accountPages, name);
 const packPages = () => import('../views/parcel/pack/parcel_pack_route').then((m) => m.packPages);
+const parcelPages = () => import('../views/parcel/parcel_pages').then((m) => m.parcelPages);
+const parcelPage = (name: ParcelRoute) => grouped(parcelPages, name);
 
 const shopOrderDetail = pending('ShopOrderDetailController');
 
@@ -109,21 +113,8 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/parcel/list/parcel_list_binding').then((m) => m.PackagesBinding),
     },
   ],
-  [
-    '/parcel/detail',
-    {
-      page: () => import('../views/parcel/detail/parcel_detail_page'),
-      binding: () =>
-        import('../views/parcel/detail/parcel_detail_binding').then((m) => m.PackageDetailBinding),
-    },
-  ],
-  [
-    '/parcel/edit',
-    {
-      page: () => import('../views/parcel/edit/parcel_edit_page'),
-      binding: () => import('../views/parcel/edit/parcel_edit_binding').then((m) => m.PackageUpdateBinding),
-    },
-  ],
+  ['/parcel/detail', parcelPage('/parcel/detail')],
+  ['/parcel/edit', parcelPage('/parcel/edit')],
   [
     '/order/tracking',
     {
@@ -195,23 +186,8 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/order/detail/order_detail_binding').then((m) => m.OrderDetailBinding),
     },
   ],
-  [
-    '/noOwner/list',
-    {
-      page: () => import('../views/parcel/wait_claim/wait_claim_page'),
-      binding: () => import('../views/parcel/wait_claim/wait_claim_binding').then((m) => m.WaitClaimBinding),
-    },
-  ],
-  [
-    '/noOwner/detail',
-    {
-      page: () => import('../views/parcel/no_owner_detail/no_owner_detail_page'),
-      binding: () =>
-        import('../views/parcel/no_owner_detail/no_owner_detail_binding').then(
-          (m) => m.NoOwnerPackageDetailBinding,
-        ),
-    },
-  ],
+  ['/noOwner/list', parcelPage('/noOwner/list')],
+  ['/noOwner/detail', parcelPage('/noOwner/detail')],
   ['/vip', accountPage('/vip')],
   ['/vip/point', accountPage('/vip/point')],
   ['/vip/growthValue', accountPage('/vip/growthValue')],

@@ -4,7 +4,8 @@ import { Routers } from '../../config/routers';
 import { eventBus } from '../../events/application_event';
 import { ChangeOrderTypeEvent, ChangePageIndexEvent } from '../../events/events';
 import { useLoggedInFixture } from '../../test/logged_in_fixture';
-import { LINK_TILES, tileAction, TransportHomeController } from './transport_home_controller';
+import { tileAction, TransportHomeController } from './transport_home_controller';
+import { LINK_TILES } from './transport_module';
 
 const kit = useLoggedInFixture();
 let fired: unknown[];
@@ -69,7 +70,8 @@ describe('the tiles', () => {
     const c = home();
     c.onLinkTap(tile('联系客服'));
     c.onBuyHelp();
-    expect(contact.mock.calls).toEqual([[], [2]]);
+    // the contact utility loads on the tap
+    await expect.poll(() => contact.mock.calls).toEqual([[undefined], [2]]);
     c.onGuide();
     expect([Routers.currentRoute, Routers.navigator.top?.args]).toEqual(['/aboutMe', { id: 3 }]);
     c.onNoOwner();

@@ -1,4 +1,3 @@
-import { Util } from '../../common/util';
 import type { RouteName } from '../../config/route_names';
 import { Routers } from '../../config/routers';
 import { eventBus } from '../../events/application_event';
@@ -18,13 +17,6 @@ export interface LinkTile {
   target: TileTarget;
 }
 
-export const LINK_TILES: readonly LinkTile[] = Object.freeze([
-  { caption: '仓库地址', english: 'Warehouse address', icon: 'Home/home-4', target: '/warehousePicker' },
-  { caption: '我的快递', english: 'My packages', icon: 'Home/home-1', target: 'orders' },
-  { caption: '添加快递', english: 'Add package', icon: 'Home/home-2', target: '/forecast' },
-  { caption: '联系客服', english: 'Contact', icon: 'Home/home-3', target: '' },
-]);
-
 /** What a tap on a tile does. */
 export type TileAction = { kind: 'push'; route: RouteName } | { kind: 'contact' } | { kind: 'orders' };
 
@@ -34,6 +26,16 @@ export function tileAction(tile: Pick<LinkTile, 'target' | 'english'>, hasAddres
   if (tile.target.startsWith('/')) return { kind: 'push', route: tile.target as RouteName };
   if (tile.english === 'Contact') return { kind: 'contact' };
   return { kind: 'orders' };
+}
+
+/**
+ * Customer service through the shared contact utility, loaded on the tap: the tab shell
+ * registers this controller from the start, and the utility's code has no place on the first
+ * screen.
+ */
+async function contact(choice?: number): Promise<void> {
+  const { Util } = await import('../../common/util');
+  await Util.onContact(choice);
 }
 
 /** The shipping tab: large links to the forwarding service's pages. It lives for the whole run. */
@@ -50,7 +52,7 @@ export class TransportHomeController {
         void Routers.push(action.route);
         return;
       case 'contact':
-        void Util.onContact();
+        void contact();
         return;
       case 'orders':
         this.toTransportOrders();
@@ -72,7 +74,7 @@ export class TransportHomeController {
   }
 
   onBuyHelp(): void {
-    void Util.onContact(2);
+    void contact(2);
   }
 
   onNoOwner(): void {

@@ -5,8 +5,16 @@ import { baseTranslate } from '../../state/base_translate';
 import { QuorvanCaption } from '../components/quorvan_caption';
 import { ShowImg } from '../components/show_img';
 import { Spaces } from '../components/spaces';
-import { LINK_TILES, type LinkTile, type TransportHomeController } from './transport_home_controller';
+import type { LinkTile, TransportHomeController } from './transport_home_controller';
 import styles from './transport_home_page.module.css';
+
+/** The 2 × 2 grid, row by row; kept with the view, off the first screen. */
+export const LINK_TILES: readonly LinkTile[] = Object.freeze([
+  { caption: '仓库地址', english: 'Warehouse address', icon: 'Home/home-4', target: '/warehousePicker' },
+  { caption: '我的快递', english: 'My packages', icon: 'Home/home-1', target: 'orders' },
+  { caption: '添加快递', english: 'Add package', icon: 'Home/home-2', target: '/forecast' },
+  { caption: '联系客服', english: 'Contact', icon: 'Home/home-3', target: '' },
+]);
 
 const ENGLISH_GREY = '#b0b0b0';
 const ROW_HEIGHT = 155;

@@ -12,7 +12,6 @@ import { QuorvanCaption } from '../../components/quorvan_caption';
 import { releaseFocus } from '../../components/release_focus';
 import { Spaces } from '../../components/spaces';
 import { ErrorBox } from '../../components/usual_list/error_box';
-import { releaseFocus } from '../../components/release_focus';
 import { stationAreaLine } from '../../station_select/station_area_line';
 import { OutlinedAddButton } from '../address_list/outlined_add_button';
 import { MyAddressUpdateController } from './address_edit_controller';
