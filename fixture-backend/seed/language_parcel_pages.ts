@@ -26,7 +26,7 @@ export const parcelPageTexts: [string, string, string][] = [
   ['输入关键字查询', 'Поиск по ключевому слову', 'Search by keyword'],
   ['异常件认领', 'Посылки без владельца', 'Claim a parcel'],
   ['认领', 'Забрать', 'Claim'],
-  ['请输入中间单号', 'Введите скрытые цифры', 'Enter the hidden digits'],
+  ['请输入中间单号', 'Скрытые цифры', 'Hidden digits'],
   [
     '认领并填入已预报包裹信息',
     'Забрать и заполнить по своему прогнозу',

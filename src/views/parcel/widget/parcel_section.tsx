@@ -35,7 +35,7 @@ export function ParcelRow({
   label,
   children,
   height = 44,
-  labelWidth = 90,
+  labelWidth = 110,
   alignItems = 'center',
   testId,
 }: ParcelRowProps) {
