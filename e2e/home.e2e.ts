@@ -213,8 +213,8 @@ describe('badges, logged in', () => {
       prefs: () => ({ ...quiet(), 'orvel-token': `Bearer ${issueToken(1)}` }),
     });
     await home(page);
-    // two shop orders and one transport order wait for payment; four lines are in the cart
-    await expect.poll(() => page.getByTestId('orders-badge').textContent(), { timeout: 8000 }).toBe('3');
+    // two shop orders and two transport orders wait for payment; four lines are in the cart
+    await expect.poll(() => page.getByTestId('orders-badge').textContent(), { timeout: 8000 }).toBe('4');
     await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('4');
     await expect.poll(() => page.getByTestId('unread-dot').count()).toBe(1);
     await context.close();

@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import {
   type Api,
   dataPage,
@@ -28,12 +28,24 @@ import {
   warehouses,
 } from '../seed/parcel';
 import { packedParcel } from '../seed/order';
+import { pictureUrl } from '../seed/pictures';
 
 const ID = ':id{[0-9]+}';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v.trim() : undefined);
 const idList = (v: unknown): number[] | undefined =>
   Array.isArray(v) ? v.map((x) => toInt(x) ?? NaN).filter((x) => Number.isFinite(x)) : undefined;
+
+/** A parcel as the endpoints send it: its photos, kept by name, as addresses on this server. */
+function parcelView<T extends Record<string, unknown>>(c: Context, p: T): T {
+  const pictures = Array.isArray(p.package_pictures) ? (p.package_pictures as unknown[]) : [];
+  return {
+    ...p,
+    package_pictures: pictures.map((name) =>
+      typeof name === 'string' && !name.startsWith('http') ? pictureUrl(c, name) : name,
+    ),
+  };
+}
 
 export function register(api: Api): void {
   api.get('/package', (c) => {
@@ -49,7 +61,12 @@ export function register(api: Api): void {
       if (q.without_transport === '1' && p.order_id != null) return false;
       return true;
     });
-    return dataPage(c, rows, q.page, q.size);
+    return dataPage(
+      c,
+      rows.map((p) => parcelView(c, p)),
+      q.page,
+      q.size,
+    );
   });
 
   api.get('/package/configs', (c) => ok(c, { package_prop: state.packageProp }));
@@ -108,7 +125,7 @@ export function register(api: Api): void {
     if (!user) return unauthorized(c);
     // parcels packed into the seeded orders are kept with their orders
     const p = findParcel(idParam(c)!, user.id) ?? packedParcel(user.id, idParam(c));
-    return p ? ok(c, p) : refuse(c, '包裹不存在');
+    return p ? ok(c, parcelView(c, p)) : refuse(c, '包裹不存在');
   });
 
   api.put(`/package/${ID}`, async (c) => {
@@ -149,7 +166,7 @@ export function register(api: Api): void {
     });
     if (country) Object.assign(p, { country_id: country.id, country });
     if (wh) Object.assign(p, { warehouse_id: wh.id, warehouse: wh, origin_warehouse: wh.warehouse_name });
-    return ok(c, p, null, '修改成功');
+    return ok(c, parcelView(c, p), null, '修改成功');
   });
 
   api.delete(`/package/${ID}`, (c) => {
@@ -168,7 +185,7 @@ export function register(api: Api): void {
     const q = query(c);
     const keyword = (q.keyword ?? '').trim().toLowerCase();
     const rows = state.unowned
-      .map((p) => ({ ...p, express_num: maskNumber(String(p.express_num)) }))
+      .map((p) => ({ ...p, express_num: maskNumber(String(p.express_num), p.id) }))
       .filter((p) => !keyword || p.express_num.toLowerCase().includes(keyword));
     return dataPage(c, rows, q.page, q.size);
   });

@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import {
   type Api,
   type FixtureUser,
@@ -14,6 +14,7 @@ import {
   users,
 } from '../kit';
 import { onReset } from '../state';
+import { ordersOf } from '../seed/order';
 import { CALLING_CODES } from '../seed/places';
 import { CAPTCHA_CODE, VERIFY_CODE, withUserExtras } from '../seed/users_extra';
 
@@ -117,7 +118,11 @@ function rows(count: number, names: string[], invalidEvery: number): PointRow[] 
   }));
 }
 
+/** A count of transport orders waiting for payment set by a test, instead of the real count. */
+let waitPayOverride: number | undefined;
+
 onReset(() => {
+  waitPayOverride = undefined;
   for (const u of users) withUserExtras(u);
   pointRecords.clear();
   growthRecords.clear();
@@ -364,7 +369,8 @@ export function register(api: Api): void {
       already_storage: 3,
       already_packed: 1,
       wait_pack: 1,
-      wait_pay: 1,
+      // the orders that the "待支付" list shows
+      wait_pay: waitPayOverride ?? ordersOf(u.id).filter((o) => o.status === 2).length,
       wait_tran: 0,
       shipping: 2,
       checked: 4,
@@ -401,4 +407,13 @@ function changeEmail(c: Context, u: FixtureUser, body: Record<string, unknown>) 
   if (emailTaken(email, u)) return refuse(c, '该邮箱已被使用');
   u.email = email;
   return ok(c, null, null, '邮箱绑定成功');
+}
+
+/** Test control: the order counters' transport orders waiting for payment ({"wait_pay": n}, null for the real count). */
+export function registerControl(control: Hono): void {
+  control.post('/index', async (c) => {
+    const b = await readBody(c);
+    waitPayOverride = toInt(b.wait_pay);
+    return c.json({ ok: true, wait_pay: waitPayOverride ?? null });
+  });
 }

@@ -1,6 +1,7 @@
 /** Languages, translation tables and the localization record of the fixture back end. */
 import { accountTexts } from './language_account';
 import { lineTexts } from './language_lines';
+import { parcelPageTexts } from './language_parcel_pages';
 import { parcelTexts } from './language_parcels';
 import { placeTexts } from './language_places';
 
@@ -268,6 +269,7 @@ const allTexts: [string, string, string][] = [
   ...parcelTexts,
   ...lineTexts,
   ...accountTexts,
+  ...parcelPageTexts,
 ];
 
 export const translationTables: Record<string, Record<string, string>> = {

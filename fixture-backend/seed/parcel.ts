@@ -206,7 +206,13 @@ function seedParcels(): ParcelRow[] {
       prop_id: 2,
       package_weight: 450,
       count_weight: 500,
-      package_pictures: ['/images/fixture/parcel-104.jpg'],
+      qty: 3,
+      remark: '一副备用',
+      package_pictures: PARCEL_104_PICTURES,
+      details: [
+        { name: '蓝牙耳机', qty: 2, unit_price: 1250, total_price: 2500 },
+        { name: '耳机保护套', qty: 1, unit_price: 1000, total_price: 1000 },
+      ],
     }),
     inStorage(3, {
       id: 105,
@@ -236,6 +242,17 @@ function seedParcels(): ParcelRow[] {
     }),
   ];
 }
+
+/** The warehouse's photos of parcel 104, served by the fixture under these names. */
+export const PARCEL_104_PICTURES = [
+  'parcel-104-1.svg',
+  'parcel-104-2.svg',
+  'parcel-104-3.svg',
+  'parcel-104-4.svg',
+];
+
+/** Unowned parcels whose number the list masks with a run of "*" instead of a single one. */
+const RUN_MASKED = new Set([203]);
 
 function seedUnowned(): ParcelRow[] {
   const row = (id: number, num: string, days: number) => {
@@ -280,8 +297,12 @@ export function setParcelOrder(ids: number[], orderId: number | null): void {
   for (const p of state.parcels) if (ids.includes(p.id)) p.order_id = orderId;
 }
 
-/** An unowned tracking number as the list shows it: the middle replaced by a single "*". */
-export function maskNumber(num: string): string {
+/**
+ * An unowned tracking number as the list shows it: the middle replaced by a single "*", or for
+ * some parcels by a run of "*" as long as the hidden part ("SF12****9876").
+ */
+export function maskNumber(num: string, id?: number): string {
   if (num.length <= 6) return `${num.slice(0, 1)}*${num.slice(-1)}`;
-  return `${num.slice(0, 4)}*${num.slice(-4)}`;
+  const hidden = id !== undefined && RUN_MASKED.has(id) ? '*'.repeat(num.length - 8) : '*';
+  return `${num.slice(0, 4)}${hidden}${num.slice(-4)}`;
 }

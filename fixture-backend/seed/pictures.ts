@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { PARCEL_104_PICTURES } from './parcel';
 import { stationPictures } from './places';
 
 /** Where the fixture serves pictures, under its own origin. */
@@ -46,5 +47,6 @@ export function seededPictures(): Map<string, StoredPicture> {
   add('order-item-2.svg', 'Goods 2', '#c9862a', 600, 400);
   add('order-item-3.svg', 'Goods 3', '#a96d1c', 600, 400);
   add('order-exception.svg', 'Liquid', '#d32f2f', 600, 400);
+  PARCEL_104_PICTURES.forEach((name, i) => add(name, `Parcel ${i + 1}`, '#8a6d3b', 400, 300));
   return out;
 }

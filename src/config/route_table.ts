@@ -2,6 +2,7 @@ import { BottomNavBinding } from '../views/tabbar/bottom_nav_binding';
 import { placeholderBinding } from '../views/placeholder/placeholder_binding';
 import type { Binding, PageComponent, RouteDef } from './navigator';
 import type { LineRoute } from '../views/line/line_pages';
+import type { ParcelRoute } from '../views/parcel/parcel_pages';
 import type { AccountRoute } from '../views/user/account_pages';
 import type { RouteName } from './route_names';
 import { installTestHooks } from '../platform/test_hooks';
@@ -29,7 +30,8 @@ type PageGroup = Readonly<Record<string, { view: PageComponent; binding: Binding
 /**
  * A route of a group of pages that load as one chunk: the first screen's table of chunks stays
  * short. The shipping-line pages (trial form, results, detail) are one group; the account's
- * profile, binding, membership and record pages another.
+ * profile, binding, membership and record pages another; one parcel's detail and edit with the
+ * unowned parcels and their claim a third.
  */
 function grouped<G extends PageGroup>(load: () => Promise<G>, name: keyof G & string): RouteParts {
   return {
@@ -45,6 +47,8 @@ const accountPage = (name: AccountRoute) => grouped(accountPages, name);
 const packPages = () => import('../views/parcel/pack/parcel_pack_route').then((m) => m.packPages);
 // The keyword search, its results and the photo search results: one chunk for all.
 const goodsSearchRoutes = () => import('../views/shop/goods_search_routes');
+const parcelPages = () => import('../views/parcel/parcel_pages').then((m) => m.parcelPages);
+const parcelPage = (name: ParcelRoute) => grouped(parcelPages, name);
 
 const shopOrderDetail = pending('ShopOrderDetailController');
 
@@ -111,8 +115,8 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/parcel/list/parcel_list_binding').then((m) => m.PackagesBinding),
     },
   ],
-  ['/parcel/detail', pending('PackageDetailController')],
-  ['/parcel/edit', pending('PackageUpdateController')],
+  ['/parcel/detail', parcelPage('/parcel/detail')],
+  ['/parcel/edit', parcelPage('/parcel/edit')],
   [
     '/order/tracking',
     {
@@ -184,8 +188,8 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/order/detail/order_detail_binding').then((m) => m.OrderDetailBinding),
     },
   ],
-  ['/noOwner/list', pending('WaitClaimController')],
-  ['/noOwner/detail', pending('NoOwnerPackageDetailController')],
+  ['/noOwner/list', parcelPage('/noOwner/list')],
+  ['/noOwner/detail', parcelPage('/noOwner/detail')],
   ['/vip', accountPage('/vip')],
   ['/vip/point', accountPage('/vip/point')],
   ['/vip/growthValue', accountPage('/vip/growthValue')],

@@ -268,7 +268,7 @@ describe('membership, counters and flags', () => {
     const vip = await UserService.getVipMemberData();
     expect(vip?.profile.levelName).toBeTruthy();
     expect(vip?.priceList?.[1].basePrice).toBe(vip?.priceList?.[1].price);
-    expect((await UserService.getOrderDataCount())?.waitPay).toBe(1);
+    expect((await UserService.getOrderDataCount())?.waitPay).toBe(2);
   });
 
   it.each([

@@ -240,9 +240,16 @@ describe('login changes', () => {
     UserStorage.setToken(token);
     m.saveInfo(token, new UserModel());
     await expect.poll(() => m.orderCount, { timeout: 5000 }).toBeDefined();
+    await expect.poll(() => m.hasAddress, { timeout: 5000 }).toBe(true);
     m.unpayShopOrderCount = 2;
     m.clear();
-    expect([m.token, m.userInfo, m.orderCount, m.unpayShopOrderCount]).toEqual(['', undefined, undefined, 0]);
+    expect([m.token, m.userInfo, m.orderCount, m.unpayShopOrderCount, m.hasAddress]).toEqual([
+      '',
+      undefined,
+      undefined,
+      0,
+      false,
+    ]);
     expect(UserStorage.getToken()).toBe('');
   });
 

@@ -189,11 +189,15 @@ export class UserInfoModel {
     void this.getUnpayShopOrderCount();
   }
 
-  /** Logs out. The counters go too, so a logged-out app shows no previous user's badges. */
+  /**
+   * Logs out. The counters and the default-address flag go too, so a logged-out app shows no
+   * previous user's badges and the next user is not taken to have an address.
+   */
   clear(): void {
     this.loginGeneration++;
     this.token = '';
     this.userInfo = undefined;
+    this.hasAddress = false;
     this.orderCount = undefined;
     this.unpayShopOrderCount = 0;
     UserStorage.clearToken();

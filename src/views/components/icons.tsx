@@ -49,6 +49,15 @@ export function ForwardArrowIcon({ size, color, style }: IconProps) {
   );
 }
 
+/** A tick: the chosen row of a list. */
+export function CheckIcon({ size, color, style }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>
+      <path fill={color} d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+    </svg>
+  );
+}
+
 /** A plus in a ring: adds an entry. */
 export function AddCircleOutlineIcon({ size, color, style }: IconProps) {
   return (

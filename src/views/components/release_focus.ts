@@ -1,10 +1,14 @@
 import type { MouseEvent } from 'react';
 
-/** A tap beside the inputs closes the keyboard, as on the phone. */
-export function releaseFocus(e: MouseEvent): void {
-  const target = e.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
-  const active = document.activeElement;
+/** Closes the keyboard: the text field that has the focus lets it go. */
+export function hideKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA'))
     active.blur();
+}
+
+/** A tap beside the inputs of a form closes the keyboard, as on the phone. */
+export function releaseFocus(e: MouseEvent): void {
+  if ((e.target as HTMLElement).closest('input, textarea')) return;
+  hideKeyboard();
 }

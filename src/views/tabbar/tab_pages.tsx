@@ -24,7 +24,12 @@ const placeholder = (label: string): ComponentType =>
  */
 export const tabItems: readonly TabItem[] = [
   { label: '首页', icon: 'TabbarIcon/home-uns', activeIcon: 'TabbarIcon/home', page: IndexPage },
-  { label: '集运', icon: 'TabbarIcon/jy-uns', activeIcon: 'TabbarIcon/jy', page: placeholder('集运') },
+  {
+    label: '集运',
+    icon: 'TabbarIcon/jy-uns',
+    activeIcon: 'TabbarIcon/jy',
+    page: lazy(() => import('../transport_home/transport_home_page')),
+  },
   {
     label: '我的包裹',
     icon: 'TabbarIcon/box-uns',
