@@ -33,7 +33,7 @@ export interface E2E {
 
 /** One browser and one fixture back end per test file. */
 export async function setUpE2E(): Promise<E2E> {
-  const fx = await startFixture();
+  const fx = await startFixture({ translatedMessages: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
