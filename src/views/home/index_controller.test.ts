@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../fixture-backend/kit';
 import { Toast } from '../../common/toast_store';
@@ -307,6 +308,28 @@ describe('unread notifications', () => {
     UserStorage.setToken(token);
     eventBus().fire(new LoginedEvent());
     await expect.poll(() => c.hasUnReadInfo).toBe(true);
+  });
+
+  it('clear with the login, and an answer that comes after the logout is dropped', async () => {
+    const logIn = () => {
+      const t = `Bearer ${issueToken(1)}`;
+      UserStorage.setToken(t);
+      runInAction(() => (user.token = t));
+    };
+    setTokenReader(() => user.token);
+    logIn();
+    c.onInit();
+    await expect.poll(() => c.hasUnReadInfo).toBe(true);
+    user.clear();
+    expect(c.hasUnReadInfo).toBe(false);
+
+    logIn();
+    fx.fault({ path: 'notification-records/no-read-count', delayMs: 80 });
+    const late = c.onGetUnReadNotice();
+    await expect.poll(() => calls('notification-records/no-read-count').length).toBe(2);
+    user.clear();
+    await late;
+    expect(c.hasUnReadInfo).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BaseController } from '../../config/base_controller';
 import { currentToken } from '../../config/login_gate';
 import { Routers } from '../../config/routers';
@@ -96,6 +96,13 @@ export class IndexController extends BaseController {
     this.loadingModel.initListener(() => this.getGoods(), { recordPosition: true });
     void this.getPlatformCategory();
     this.own(eventBus().on(LoginedEvent, () => void this.onGetUnReadNotice()));
+    // the bell never shows the last user's unread notifications after the login has ended
+    this.own(
+      reaction(
+        () => currentToken() === '',
+        (loggedOut) => loggedOut && this.setUnread(false),
+      ),
+    );
     this.own(() => this.loadingModel.controllerDestroy());
   }
 
@@ -133,10 +140,12 @@ export class IndexController extends BaseController {
     this.languages = languages;
   }
 
-  /** Only a logged-in user has notifications; a logged-out one keeps whatever the dot showed. */
+  /** Only a logged-in user has notifications; an answer for a login that has ended is dropped. */
   async onGetUnReadNotice(): Promise<void> {
-    if (currentToken() === '') return;
-    this.setUnread(await (await commonService()).hasUnReadInfo(this.signal));
+    const token = currentToken();
+    if (token === '') return;
+    const unread = await (await commonService()).hasUnReadInfo(this.signal);
+    if (currentToken() === token) this.setUnread(unread);
   }
 
   setUnread(unread: boolean): void {
