@@ -1,10 +1,11 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { Toast, type ToastMessage } from '../../common/toast_store';
 // The root mounts the overlay, so the app-wide stylesheet and canvas factors come with it.
 import '../../config/global.css';
 import styles from './app_overlay.module.css';
+import { currentToastTop } from './toast_place';
 
 const TOAST_DURATION_MS = 2000;
 const BLOCKED_EVENTS = [
@@ -75,9 +76,30 @@ function useInputBlock(active: boolean): void {
   }, [active]);
 }
 
+/**
+ * The toast's distance from the top, measured as each toast shows and again, while one is on
+ * screen, when the user starts typing into another field or the keyboard resizes the view.
+ */
+function useToastTop(): number {
+  const [, remeasure] = useReducer((n: number) => n + 1, 0);
+  const toastShown = Toast.current !== undefined;
+  useEffect(() => {
+    if (!toastShown) return undefined;
+    const viewport = window.visualViewport;
+    document.addEventListener('focusin', remeasure);
+    viewport?.addEventListener('resize', remeasure);
+    return () => {
+      document.removeEventListener('focusin', remeasure);
+      viewport?.removeEventListener('resize', remeasure);
+    };
+  }, [toastShown]);
+  return currentToastTop();
+}
+
 /** The app-wide toasts and modal loading overlay, driven by the `Toast` store. */
 export const AppOverlay = observer(function AppOverlay() {
   const shown = useRef<number | undefined>(undefined);
+  const toastTop = `${useToastTop()}px`;
 
   useEffect(
     () =>
@@ -113,8 +135,8 @@ export const AppOverlay = observer(function AppOverlay() {
         <Suspense fallback={null}>
           <LazyToaster
             position="top-center"
-            offset={{ top: '40vh' }}
-            mobileOffset={{ top: '40vh', left: '15vw', right: '15vw' }}
+            offset={{ top: toastTop }}
+            mobileOffset={{ top: toastTop, left: '15vw', right: '15vw' }}
             visibleToasts={1}
             duration={TOAST_DURATION_MS}
             invert

@@ -1,0 +1,43 @@
+/** Where toasts stand when nothing is being typed: a little above the middle of the screen. */
+export const TOAST_TOP_SHARE = 0.4;
+/** Room a toast of up to two lines takes, and the space kept between it and the field, in CSS pixels. */
+const TOAST_ROOM = 72;
+const GAP = 12;
+
+const TEXT_INPUT = /^(text|search|tel|url|email|password|number|date|datetime-local|month|time|week)$/;
+
+/** The field that takes the user's typing now, if any. */
+export function typingField(doc: Document = document): HTMLElement | undefined {
+  const el = doc.activeElement;
+  if (!(el instanceof HTMLElement)) return undefined;
+  if (el instanceof HTMLTextAreaElement) return el;
+  if (el instanceof HTMLInputElement) return TEXT_INPUT.test(el.type) && !el.readOnly ? el : undefined;
+  return el.isContentEditable ? el : undefined;
+}
+
+export interface FieldBox {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The toast's distance from the top of the visible screen, in CSS pixels: its usual place,
+ * unless that would cover the field being typed into; then just below the field when there is
+ * room above the keyboard, else just above it.
+ */
+export function toastTop(viewportHeight: number, field?: FieldBox): number {
+  const usual = Math.round(viewportHeight * TOAST_TOP_SHARE);
+  if (!field) return usual;
+  const covers = (top: number) => top < field.bottom + GAP && top + TOAST_ROOM > field.top - GAP;
+  if (!covers(usual)) return usual;
+  const below = field.bottom + GAP;
+  if (below + TOAST_ROOM <= viewportHeight) return Math.round(below);
+  return Math.round(Math.max(GAP, field.top - GAP - TOAST_ROOM));
+}
+
+/** `toastTop` for the screen as it is now. */
+export function currentToastTop(win: Window = window): number {
+  const height = win.visualViewport?.height ?? win.innerHeight;
+  const field = typingField(win.document)?.getBoundingClientRect();
+  return toastTop(height, field);
+}
