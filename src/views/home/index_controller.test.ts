@@ -122,6 +122,22 @@ describe('update prompt', () => {
     if (!prompts) expect(noModal()).toBe(true);
   });
 
+  it('waits for the announcement to be answered: the two never stack', async () => {
+    const modals = () => Routers.navigator.stack.filter((e) => e.kind !== 'page').length;
+    const announcement = c.getIndexAnnoucement();
+    const update = c.getLatestApkInfo();
+    await expect.poll(() => calls('apk').length).toBe(1);
+    await expect.poll(modals).toBe(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(modals()).toBe(1);
+    Routers.pop(false);
+    await announcement;
+    await expect.poll(modals).toBe(1);
+    Routers.pop();
+    await update;
+    expect(noModal()).toBe(true);
+  });
+
   it('a published version that is not newer shows nothing', async () => {
     fx.fault({
       path: 'apk',

@@ -49,6 +49,8 @@ export class IndexController extends BaseController {
   readonly loadingModel = new LoadingModel<PlatformGoodsModel>();
   /** The clock, in milliseconds; tests set another one. */
   now: () => number = () => Date.now();
+  /** The start-up prompts (announcement, update) show one after the other, never stacked. */
+  private prompts: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -115,7 +117,16 @@ export class IndexController extends BaseController {
     const shown = AnnoucementStorage.getUniqueId();
     if (!latest || latest.uniqueId === shown || this.closed) return;
     AnnoucementStorage.setUniqueId(latest.uniqueId);
-    await this.onShowAnnoucement(latest);
+    await this.inTurn(() => this.onShowAnnoucement(latest));
+  }
+
+  /** Shows a prompt once the one before it has been answered. */
+  private inTurn(show: () => Promise<unknown>): Promise<void> {
+    const turn = this.prompts.then(async () => {
+      if (!this.closed) await show();
+    });
+    this.prompts = turn.catch(() => {});
+    return turn;
   }
 
   async onShowAnnoucement(announcement: AnnouncementModel): Promise<void> {
@@ -190,7 +201,7 @@ export class IndexController extends BaseController {
     if (!newer || this.closed) return;
     if (putOff !== undefined && putOff + UPDATE_SNOOZE_SECONDS >= now) return;
     const { showUpdateDialog } = await import('../components/dialogs/update_dialog');
-    await showUpdateDialog(version);
+    await this.inTurn(() => showUpdateDialog(version));
   }
 
   // ---- goods ----
