@@ -4,11 +4,13 @@ import { Routers } from '../../config/routers';
 import { h, sp, w } from '../../config/screen';
 import { QuorvanI10n } from '../../extension/quorvan_i10n';
 import { LoadAssetImage } from '../components/load_asset_image';
-import { QuorvanCaption } from '../components/quorvan_caption';
+import { FitText } from '../components/fit_text';
 import styles from './index_page.module.css';
 
 const DARK_PANEL = argb(0xff2e3a35);
 const PALE_GREEN = argb(0xffe4f5ee);
+/** Longer languages shrink a tile's text down to this size rather than cut it. */
+const TILE_MIN_SIZE = 11;
 
 const marketplaces = [
   { icon: 'Home/tao', label: '淘宝', route: '/taobao' },
@@ -46,10 +48,11 @@ export const PlatformModule = observer(function PlatformModule() {
             <LoadAssetImage name="Home/dw" width={w(30)} height={w(30)} fit="contain" />
           </span>
           <span className={styles.tileText} style={{ background: PALE_GREEN, padding: `0 ${w(8)}` }}>
-            <QuorvanCaption
+            <FitText
               text={QuorvanI10n.l('全品台代购')}
               color={Colors.primary}
               fontSize={14}
+              minFontSize={TILE_MIN_SIZE}
               fontWeight={700}
               maxLines={2}
             />
@@ -61,10 +64,11 @@ export const PlatformModule = observer(function PlatformModule() {
           style={{ borderRadius: w(8), background: Colors.primary, padding: `0 ${w(10)}` }}
           onClick={() => void Routers.push('/aboutMe', { id: 6 })}
         >
-          <QuorvanCaption
+          <FitText
             text={QuorvanI10n.l('1分钟玩转 Tavrin')}
             color={Colors.white}
             fontSize={14}
+            minFontSize={TILE_MIN_SIZE}
             fontWeight={700}
             maxLines={2}
             textAlign="center"
