@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { followInterfaceLanguage } from '../../config/document_language';
 import { NavigatorView } from '../../config/navigator_view';
 import { Routers } from '../../config/routers';
 import { ApplicationEvent } from '../../events/application_event';
@@ -42,6 +43,7 @@ export function MyApp() {
     // the bus exists from first use, so events fired during start-up keep their listeners
     ApplicationEvent.getInstance();
     installUploadViews(() => import('../components/upload_views').then((m) => m.uploadViews));
+    const offLanguage = followInterfaceLanguage();
     const offLinks = deepLinks().onLink((url) => void handleDeepLink(url));
     // registered off the first screen: no payment can start before the frame after it
     void import('../../common/wechat').then(({ Wechat }) => Wechat.instance.initConfig());
@@ -50,6 +52,7 @@ export function MyApp() {
     });
     return () => {
       installUploadViews(undefined);
+      offLanguage();
       offLinks();
       offLifecycle();
     };
