@@ -90,7 +90,9 @@ describe('start-up', () => {
   });
 
   it('a refused token shows "登录凭证已失效" and logs out', async () => {
-    const { page, context } = await openApp(e, { prefs: { 'orvel-token': 'Bearer expired' } });
+    const { page, context } = await openApp(e, {
+      prefs: { 'orvel-token': 'Bearer expired', language: 'zh_CN' },
+    });
     await expect(
       toast(page).filter({ hasText: '登录凭证已失效' }).first().waitFor({ timeout: 8000 }),
     ).resolves.toBeUndefined();

@@ -140,6 +140,7 @@ export const AppOverlay = observer(function AppOverlay() {
             visibleToasts={1}
             duration={TOAST_DURATION_MS}
             invert
+            className={styles.toaster}
             toastOptions={{ className: styles.toast }}
           />
         </Suspense>

@@ -27,9 +27,16 @@ interface Fit {
   lines: number;
 }
 
-/** Whether the text, laid out in `el` as it stands, stays inside the box and its lines. */
+/**
+ * Whether the text, laid out in `el` as it stands, stays inside the box and its lines. The
+ * width is compared to the fraction of a pixel: the scroll sizes are whole pixels, and a text a
+ * third of a pixel too wide already ends in an ellipsis.
+ */
 function fits(el: HTMLElement): boolean {
-  return el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5;
+  if (el.scrollHeight > el.clientHeight + 0.5) return false;
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  return range.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.01;
 }
 
 function apply(el: HTMLElement, { size, lines }: Fit): void {
@@ -38,18 +45,27 @@ function apply(el: HTMLElement, { size, lines }: Fit): void {
   el.dataset.lines = String(lines);
 }
 
+/** A text shrinks this much (design units) to stay on fewer lines before it takes another line. */
+const SHRINK_BEFORE_WRAP = 2;
+
+function tryFit(el: HTMLElement, size: number, lines: number): boolean {
+  apply(el, { size, lines });
+  return fits(el);
+}
+
 /**
- * The largest size, and at that size the fewest lines, at which the text reads whole; the
- * floor and all the lines when nothing fits (the text is then cut with an ellipsis).
+ * Where the text reads whole: on as few lines as a slightly smaller size allows, else at the
+ * largest size that fits on any of its lines; the floor and all the lines when nothing fits
+ * (the text is then cut with an ellipsis).
  */
 function measure(el: HTMLElement, max: number, min: number, maxLines: number): Fit {
-  for (let size = max; size >= min - 1e-9; size -= STEP) {
-    for (let lines = 1; lines <= maxLines; lines++) {
-      const fit = { size, lines };
-      apply(el, fit);
-      if (fits(el)) return fit;
-    }
-  }
+  const near = Math.max(min, max - SHRINK_BEFORE_WRAP);
+  for (let lines = 1; lines <= maxLines; lines++)
+    for (let size = max; size >= near - 1e-9; size -= STEP)
+      if (tryFit(el, size, lines)) return { size, lines };
+  for (let size = near - STEP; size >= min - 1e-9; size -= STEP)
+    for (let lines = 1; lines <= maxLines; lines++) if (tryFit(el, size, lines)) return { size, lines };
+  apply(el, { size: min, lines: maxLines });
   return { size: min, lines: maxLines };
 }
 

@@ -5,9 +5,9 @@ describe('toastTop', () => {
   it.each([
     ['nothing typed: its usual place', 667, undefined, 267],
     ['a field far from it: its usual place', 667, { top: 500, bottom: 540 }, 267],
-    ['a field under it: just below the field', 667, { top: 260, bottom: 300 }, 312],
-    ['the keyboard up and no room below the field: just above it', 300, { top: 110, bottom: 250 }, 26],
-    ['a field filling the screen: kept on screen', 667, { top: 0, bottom: 620 }, 12],
+    ['a field under it: just above the field', 667, { top: 260, bottom: 300 }, 176],
+    ['a field under it near the top: just below the field', 300, { top: 80, bottom: 120 }, 132],
+    ['a field filling the screen: kept on screen', 667, { top: 0, bottom: 620 }, 595],
   ])('%s', (_case, height, field, top) => {
     expect(toastTop(height, field)).toBe(top);
   });

@@ -22,17 +22,18 @@ export interface FieldBox {
 
 /**
  * The toast's distance from the top of the visible screen, in CSS pixels: its usual place,
- * unless that would cover the field being typed into; then just below the field when there is
- * room above the keyboard, else just above it.
+ * unless that would cover the field being typed into; then just above the field (forms go on
+ * downwards), or below it when there is no room above.
  */
 export function toastTop(viewportHeight: number, field?: FieldBox): number {
   const usual = Math.round(viewportHeight * TOAST_TOP_SHARE);
   if (!field) return usual;
   const covers = (top: number) => top < field.bottom + GAP && top + TOAST_ROOM > field.top - GAP;
   if (!covers(usual)) return usual;
+  const above = field.top - GAP - TOAST_ROOM;
+  if (above >= GAP) return Math.round(above);
   const below = field.bottom + GAP;
-  if (below + TOAST_ROOM <= viewportHeight) return Math.round(below);
-  return Math.round(Math.max(GAP, field.top - GAP - TOAST_ROOM));
+  return Math.round(Math.min(below, Math.max(GAP, viewportHeight - TOAST_ROOM)));
 }
 
 /** `toastTop` for the screen as it is now. */

@@ -151,12 +151,14 @@ export class IndexController extends BaseController {
     this.languages = languages;
   }
 
-  /** Only a logged-in user has notifications; an answer for a login that has ended is dropped. */
+  /**
+   * Only a logged-in user has notifications; an answer that arrives after the login has ended
+   * is dropped (a refreshed token is the same login).
+   */
   async onGetUnReadNotice(): Promise<void> {
-    const token = currentToken();
-    if (token === '') return;
+    if (currentToken() === '') return;
     const unread = await (await commonService()).hasUnReadInfo(this.signal);
-    if (currentToken() === token) this.setUnread(unread);
+    if (currentToken() !== '') this.setUnread(unread);
   }
 
   setUnread(unread: boolean): void {

@@ -54,7 +54,7 @@ export const PlatformModule = observer(function PlatformModule() {
               fontSize={14}
               minFontSize={TILE_MIN_SIZE}
               fontWeight={700}
-              maxLines={2}
+              maxLines={3}
             />
           </span>
         </button>

@@ -101,11 +101,11 @@ export class BottomNavController extends BaseController {
 
   /**
    * The cart badge's count: asked for only while logged in; a failed call counts as an empty
-   * cart, and an answer for a login that has ended meanwhile is dropped.
+   * cart, and an answer that arrives after the login has ended is dropped (a refreshed token
+   * is the same login).
    */
   async getCartCount(): Promise<void> {
-    const token = currentToken();
-    if (token === '') {
+    if (currentToken() === '') {
       this.setCartCount(0);
       return;
     }
@@ -113,7 +113,7 @@ export class BottomNavController extends BaseController {
     await afterFirstFrame();
     const { ShopService } = await import('../../services/shop_service');
     const count = await ShopService.getCartCount();
-    if (currentToken() !== token) return;
+    if (currentToken() === '') return;
     this.setCartCount(count ?? 0);
   }
 

@@ -9,7 +9,7 @@ import { LoadAssetImage } from '../../components/load_asset_image';
 import { MyAppBar } from '../../components/my_app_bar';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { QuorvanSearch } from '../../components/quorvan_search';
-import { Skeleton, SkeletonType } from '../../components/skeleton';
+import { SingleSkeleton } from '../../components/skeleton';
 import {
   COUNTRY_ROW_HEIGHT,
   CountryController,
@@ -107,8 +107,10 @@ const Body = observer(function Body({ controller }: { controller: CountryControl
   }
   if (!controller.loaded) {
     return (
-      <div className={styles.body} data-testid="country-loading">
-        <Skeleton kind={SkeletonType.listSkeleton} count={8} lines={1} />
+      <div className={styles.body} data-testid="country-loading" aria-busy="true">
+        {Array.from({ length: 12 }, (_, i) => (
+          <SingleSkeleton key={i} height={COUNTRY_ROW_HEIGHT} lines={1} />
+        ))}
       </div>
     );
   }
