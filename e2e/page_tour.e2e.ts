@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, setUpE2E, tearDownE2E, type E2E } from './harness';
+import { hook, openApp, section, settled, setUpE2E, shot, tearDownE2E, type E2E } from './harness';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
 
@@ -15,31 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => tearDownE2E(e));
 
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorvanTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-const section = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`).last();
 const toast = (page: Page) => page.locator('[data-sonner-toast][data-mounted="true"]').first();
-
-/** Waits for the transitions on screen (a toast sliding in) to end; spinners never do. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => {})),
-    ),
-  );
-
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SHOTS_DIR;
-  if (!dir) return;
-  await settled(page);
-  await page.screenshot({ path: `${dir}/${name}.png` });
-}
 
 /** The app logged in as the demo user, on the home tab. */
 async function loggedIn(language: string, opts: { prompts?: boolean } = {}) {
