@@ -96,6 +96,12 @@ const pages: { name: string; route: string; args?: unknown; skip?: string[] }[] 
   { name: 'support_center', route: '/supportCenter' },
   { name: 'about', route: '/aboutMe' },
   { name: 'guide', route: '/aboutMe', args: { id: 6 } },
+  { name: 'address_list', route: '/address/list', args: { select: 0 } },
+  { name: 'address_form', route: '/address/addEdit' },
+  { name: 'station_list', route: '/station' },
+  { name: 'station_select', route: '/stationSelect' },
+  { name: 'warehouse', route: '/warehouse' },
+  { name: 'warehouse_picker', route: '/warehousePicker' },
   // the article's title is the server's
   { name: 'article', route: '/webview', args: { id: 3732, type: 'article' }, skip: ['header'] },
 ];
@@ -120,6 +126,13 @@ describe.each(['ru_RU', 'en_US'])('in %s', (language) => {
     await page.getByRole('dialog').waitFor();
     await shot(page, `${language}_home_settings`);
     await hook(page, 'pressBack');
+    await page.locator('button[data-tab="4"]').click();
+    const account = page.getByTestId('account-page');
+    await account.waitFor();
+    await expect.poll(() => chineseShown(account)).toEqual([]);
+    expect(await labelsNotWhole(account)).toEqual([]);
+    await shot(page, `${language}_account`);
+    await page.locator('button[data-tab="0"]').click();
 
     for (const { name, route, args, skip } of pages) {
       await hook(page, 'openRoute', route, args);
@@ -252,6 +265,18 @@ describe('toasts', () => {
 });
 
 describe('the login decides what shows', () => {
+  it('a logout clears the cart badge and the unread dot with the orders badge', async () => {
+    const { page, context } = await loggedIn('en_US');
+    for (const id of ['cart-badge', 'orders-badge', 'unread-dot']) await page.getByTestId(id).waitFor();
+    await page.locator('button[data-tab="4"]').click();
+    await page.getByTestId('account-page').getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    await page.getByTestId('home-page').waitFor();
+    for (const id of ['cart-badge', 'orders-badge', 'unread-dot'])
+      await expect.poll(() => page.getByTestId(id).count(), { message: id }).toBe(0);
+    await context.close();
+  });
+
   it('an expired login clears the cart badge and the unread dot with the orders badge', async () => {
     const { page, context } = await loggedIn('ru_RU');
     await page.getByTestId('cart-badge').waitFor();
