@@ -15,6 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => tearDownE2E(e));
 
+/** Polls as long as a step may take on a busy machine, naming the step when it fails. */
+const poll = <T>(fn: () => T | Promise<T>, message?: string) => expect.poll(fn, { timeout: 8000, message });
 const toast = (page: Page) => page.locator('[data-sonner-toast][data-mounted="true"]').first();
 
 /** The app logged in as the demo user, on the home tab. */
@@ -112,7 +114,7 @@ describe.each(['ru_RU', 'en_US'])('in %s', (language) => {
     const { page, context } = await loggedIn(language);
     const home = section(page, '/');
     await page.getByTestId('goods-cell').first().waitFor({ timeout: 8000 });
-    await expect.poll(() => chineseShown(home, HOME_SERVER_DATA)).toEqual([]);
+    await poll(() => chineseShown(home, HOME_SERVER_DATA)).toEqual([]);
     expect(await labelsNotWhole(home)).toEqual([]);
     expect(await page.evaluate(() => [document.documentElement.lang, document.title])).toEqual([
       language.replace('_', '-'),
@@ -129,7 +131,7 @@ describe.each(['ru_RU', 'en_US'])('in %s', (language) => {
     await page.locator('button[data-tab="4"]').click();
     const account = page.getByTestId('account-page');
     await account.waitFor();
-    await expect.poll(() => chineseShown(account)).toEqual([]);
+    await poll(() => chineseShown(account)).toEqual([]);
     expect(await labelsNotWhole(account)).toEqual([]);
     await shot(page, `${language}_account`);
     await page.locator('button[data-tab="0"]').click();
@@ -138,12 +140,12 @@ describe.each(['ru_RU', 'en_US'])('in %s', (language) => {
       await hook(page, 'openRoute', route, args);
       const shown = section(page, route);
       await shown.waitFor();
-      await expect.poll(() => page.locator('[aria-busy="true"]').count()).toBe(0);
-      await expect.poll(() => chineseShown(shown, skip), { message: name }).toEqual([]);
+      await poll(() => page.locator('[aria-busy="true"]').count()).toBe(0);
+      await poll(() => chineseShown(shown, skip), name).toEqual([]);
       expect(await labelsNotWhole(shown), name).toEqual([]);
       await shot(page, `${language}_${name}`);
       await hook(page, 'pressBack');
-      await expect.poll(() => page.locator('section[data-route]').count()).toBe(1);
+      await poll(() => page.locator('section[data-route]').count()).toBe(1);
     }
     await context.close();
   });
@@ -154,7 +156,7 @@ describe.each(['ru_RU', 'en_US'])('in %s', (language) => {
     const shown = section(page, '/supportCenter');
     for (const tab of [1, 2, 0]) {
       await shown.getByRole('tab').nth(tab).click();
-      await expect.poll(() => shown.getByRole('tab').nth(tab).getAttribute('aria-selected')).toBe('true');
+      await poll(() => shown.getByRole('tab').nth(tab).getAttribute('aria-selected')).toBe('true');
       expect(await labelsNotWhole(shown.getByRole('tablist'))).toEqual([]);
       await shot(page, `${language}_support_center_tab${tab}`);
     }
@@ -167,7 +169,7 @@ describe('start-up prompts', () => {
     const { page, context } = await loggedIn('en_US', { prompts: true });
     const dialogs = page.getByRole('dialog');
     await dialogs.first().waitFor({ timeout: 8000 });
-    await expect.poll(() => e.fx.log().filter((r) => r.path === 'apk').length).toBe(1);
+    await poll(() => e.fx.log().filter((r) => r.path === 'apk').length).toBe(1);
     await shot(page, 'en_US_prompt_1');
     expect(await dialogs.count()).toBe(1);
     const first = (await dialogs.textContent()) ?? '';
@@ -176,7 +178,7 @@ describe('start-up prompts', () => {
         ? dialogs.getByRole('button', { name: 'Later' })
         : page.getByRole('button', { name: 'close' })
     ).click();
-    await expect.poll(() => dialogs.textContent()).not.toBe(first);
+    await poll(() => dialogs.textContent()).not.toBe(first);
     await shot(page, 'en_US_prompt_2');
     expect(await dialogs.count()).toBe(1);
     await context.close();
@@ -204,20 +206,18 @@ describe('start-up prompts', () => {
     });
     page.setDefaultTimeout(8000);
     await context.route('https://downloads.tavrin.example/**', (r) => r.fulfill({ body: 'apk' }));
-    const opened = context.waitForEvent('page', { timeout: 3000 }).then(
-      async (p) => {
-        await p.waitForLoadState();
-        return p.url();
-      },
-      () => undefined,
-    );
-    await page.getByRole('button', { name: 'Update now' }).click({ timeout: 8000 });
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    const update = page.getByRole('button', { name: 'Update now' });
+    await update.waitFor();
     if (told) {
-      await expect.poll(() => toast(page).textContent()).toBe(told);
-      expect(await opened).toBeUndefined();
+      await update.click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await poll(() => toast(page).textContent()).toBe(told);
+      expect(context.pages()).toHaveLength(1);
     } else {
-      expect(await opened).toMatch(/^https:\/\/downloads\.tavrin\.example\//);
+      const [opened] = await Promise.all([context.waitForEvent('page', { timeout: 8000 }), update.click()]);
+      await opened.waitForLoadState();
+      expect(opened.url()).toMatch(/^https:\/\/downloads\.tavrin\.example\//);
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
       expect(await page.locator('[data-sonner-toast]').count()).toBe(0);
     }
     await context.close();
@@ -233,7 +233,7 @@ describe('toasts', () => {
     await phone.fill('9001234567');
     await phone.blur();
     await login.getByRole('button', { name: 'Войти', exact: true }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('Введите пароль');
+    await poll(() => toast(page).textContent()).toBe('Введите пароль');
     const field = (await phone.boundingBox())!;
     const clear = async () => {
       await settled(page);
@@ -245,7 +245,7 @@ describe('toasts', () => {
     // a tap on the field goes through the toast, and the toast makes way
     await phone.click();
     expect(await phone.evaluate((el) => el === document.activeElement)).toBe(true);
-    await expect.poll(clear).toBe(true);
+    await poll(clear).toBe(true);
     await shot(page, 'ru_RU_toast_over_field');
     await context.close();
   });
@@ -258,8 +258,8 @@ describe('toasts', () => {
     await login.getByRole('button', { name: 'Войти', exact: true }).click();
     await toast(page).waitFor();
     await login.getByRole('button', { name: 'back' }).click();
-    await expect.poll(() => page.locator('section[data-route]').count()).toBe(1);
-    await expect.poll(() => page.locator('[data-sonner-toast]').count()).toBe(0);
+    await poll(() => page.locator('section[data-route]').count()).toBe(1);
+    await poll(() => page.locator('[data-sonner-toast]').count()).toBe(0);
     await context.close();
   });
 });
@@ -273,7 +273,7 @@ describe('the login decides what shows', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
     await page.getByTestId('home-page').waitFor();
     for (const id of ['cart-badge', 'orders-badge', 'unread-dot'])
-      await expect.poll(() => page.getByTestId(id).count(), { message: id }).toBe(0);
+      await poll(() => page.getByTestId(id).count(), id).toBe(0);
     await context.close();
   });
 
@@ -285,10 +285,10 @@ describe('the login decides what shows', () => {
     // the back end no longer knows the login when the notifications are asked for
     e.fx.fault({ path: 'notification-records', status: 401 });
     await hook(page, 'openRoute', '/notice');
-    await expect.poll(() => toast(page).textContent()).toBe('Сессия истекла');
+    await poll(() => toast(page).textContent()).toBe('Сессия истекла');
     await hook(page, 'pressBack');
     for (const id of ['cart-badge', 'orders-badge', 'unread-dot'])
-      await expect.poll(() => page.getByTestId(id).count(), { message: id }).toBe(0);
+      await poll(() => page.getByTestId(id).count(), id).toBe(0);
     await context.close();
   });
 });
