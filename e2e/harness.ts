@@ -191,7 +191,7 @@ export const hookReady = async (page: Page, name: string): Promise<void> => {
 };
 
 /** Waits for the transitions on screen (a route fading in, a toast sliding in) to end; endless ones never do. */
-export const settled = (page: Page): Promise<unknown> =>
+export const animationsDone = (page: Page): Promise<unknown> =>
   page.evaluate(() =>
     Promise.all(
       document
@@ -206,7 +206,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (!dir) return;
   // endless animations (a skeleton's shimmer, a crop frame's border) never finish
-  await settled(page);
+  await animationsDone(page);
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 

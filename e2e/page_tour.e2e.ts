@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { hook, openApp, section, settled, setUpE2E, shot, tearDownE2E, type E2E } from './harness';
+import { animationsDone, hook, openApp, section, setUpE2E, shot, tearDownE2E, type E2E } from './harness';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
 
@@ -236,7 +236,7 @@ describe('toasts', () => {
     await poll(() => toast(page).textContent()).toBe('Введите пароль');
     const field = (await phone.boundingBox())!;
     const clear = async () => {
-      await settled(page);
+      await animationsDone(page);
       const t = (await toast(page).boundingBox())!;
       return t.y >= field.y + field.height || t.y + t.height <= field.y;
     };
