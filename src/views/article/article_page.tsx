@@ -6,7 +6,6 @@ import { Routers } from '../../config/routers';
 import { h, hairline, w } from '../../config/screen';
 import { QuorvanI10n } from '../../extension/quorvan_i10n';
 import type { ArticleModel } from '../../models/article_model';
-import { FitText } from '../components/fit_text';
 import { MyAppBar } from '../components/my_app_bar';
 import { PrimaryButton } from '../components/primary_button';
 import { QuorvanCaption } from '../components/quorvan_caption';
@@ -34,7 +33,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: ArticleCon
             className={styles.tab}
             onClick={() => controller.onTabTap(i)}
           >
-            <FitText
+            <QuorvanCaption
               text={QuorvanI10n.l(tab.text)}
               maxLines={2}
               textAlign="center"

@@ -1,11 +1,10 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Toast, type ToastMessage } from '../../common/toast_store';
 // The root mounts the overlay, so the app-wide stylesheet and canvas factors come with it.
 import '../../config/global.css';
 import styles from './app_overlay.module.css';
-import { currentToastTop } from './toast_place';
 
 const TOAST_DURATION_MS = 2000;
 const BLOCKED_EVENTS = [
@@ -29,15 +28,17 @@ const BLOCKED_EVENTS = [
 type Sonner = typeof import('sonner');
 let sonner: Sonner | undefined;
 type ToasterProps = import('sonner').ToasterProps;
+// Where a toast stands comes with it: placed clear of the field being typed into.
 const LazyToaster = lazy(() =>
-  import('sonner').then((m) => ({
-    default: function MountedToaster(props: ToasterProps) {
+  Promise.all([import('sonner'), import('./toast_place')]).then(([m, place]) => ({
+    default: observer(function MountedToaster(props: ToasterProps) {
+      const top = `${place.useToastTop()}px`;
       useEffect(() => {
         sonner = m;
         showToast(Toast.current);
       }, []);
-      return <m.Toaster {...props} />;
-    },
+      return <m.Toaster {...props} offset={{ top }} mobileOffset={{ top, left: '15vw', right: '15vw' }} />;
+    }),
   })),
 );
 
@@ -76,30 +77,9 @@ function useInputBlock(active: boolean): void {
   }, [active]);
 }
 
-/**
- * The toast's distance from the top, measured as each toast shows and again, while one is on
- * screen, when the user starts typing into another field or the keyboard resizes the view.
- */
-function useToastTop(): number {
-  const [, remeasure] = useReducer((n: number) => n + 1, 0);
-  const toastShown = Toast.current !== undefined;
-  useEffect(() => {
-    if (!toastShown) return undefined;
-    const viewport = window.visualViewport;
-    document.addEventListener('focusin', remeasure);
-    viewport?.addEventListener('resize', remeasure);
-    return () => {
-      document.removeEventListener('focusin', remeasure);
-      viewport?.removeEventListener('resize', remeasure);
-    };
-  }, [toastShown]);
-  return currentToastTop();
-}
-
 /** The app-wide toasts and modal loading overlay, driven by the `Toast` store. */
 export const AppOverlay = observer(function AppOverlay() {
   const shown = useRef<number | undefined>(undefined);
-  const toastTop = `${useToastTop()}px`;
 
   useEffect(
     () =>
@@ -135,8 +115,6 @@ export const AppOverlay = observer(function AppOverlay() {
         <Suspense fallback={null}>
           <LazyToaster
             position="top-center"
-            offset={{ top: toastTop }}
-            mobileOffset={{ top: toastTop, left: '15vw', right: '15vw' }}
             visibleToasts={1}
             duration={TOAST_DURATION_MS}
             invert

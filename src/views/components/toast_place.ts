@@ -1,3 +1,6 @@
+import { useEffect, useReducer } from 'react';
+import { Toast } from '../../common/toast_store';
+
 /** Where toasts stand when nothing is being typed: a little above the middle of the screen. */
 export const TOAST_TOP_SHARE = 0.4;
 /** Room a toast of up to two lines takes, and the space kept between it and the field, in CSS pixels. */
@@ -41,4 +44,24 @@ export function currentToastTop(win: Window = window): number {
   const height = win.visualViewport?.height ?? win.innerHeight;
   const field = typingField(win.document)?.getBoundingClientRect();
   return toastTop(height, field);
+}
+
+/**
+ * The toast's distance from the top, measured as each toast shows and again, while one is on
+ * screen, when the user starts typing into another field or the keyboard resizes the view.
+ */
+export function useToastTop(): number {
+  const [, remeasure] = useReducer((n: number) => n + 1, 0);
+  const toastShown = Toast.current !== undefined;
+  useEffect(() => {
+    if (!toastShown) return undefined;
+    const viewport = window.visualViewport;
+    document.addEventListener('focusin', remeasure);
+    viewport?.addEventListener('resize', remeasure);
+    return () => {
+      document.removeEventListener('focusin', remeasure);
+      viewport?.removeEventListener('resize', remeasure);
+    };
+  }, [toastShown]);
+  return currentToastTop();
 }

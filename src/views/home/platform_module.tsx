@@ -4,7 +4,7 @@ import { Routers } from '../../config/routers';
 import { h, sp, w } from '../../config/screen';
 import { QuorvanI10n } from '../../extension/quorvan_i10n';
 import { LoadAssetImage } from '../components/load_asset_image';
-import { FitText } from '../components/fit_text';
+import { QuorvanCaption } from '../components/quorvan_caption';
 import styles from './index_page.module.css';
 
 const DARK_PANEL = argb(0xff2e3a35);
@@ -48,7 +48,7 @@ export const PlatformModule = observer(function PlatformModule() {
             <LoadAssetImage name="Home/dw" width={w(30)} height={w(30)} fit="contain" />
           </span>
           <span className={styles.tileText} style={{ background: PALE_GREEN, padding: `0 ${w(8)}` }}>
-            <FitText
+            <QuorvanCaption
               text={QuorvanI10n.l('全品台代购')}
               color={Colors.primary}
               fontSize={14}
@@ -64,7 +64,7 @@ export const PlatformModule = observer(function PlatformModule() {
           style={{ borderRadius: w(8), background: Colors.primary, padding: `0 ${w(10)}` }}
           onClick={() => void Routers.push('/aboutMe', { id: 6 })}
         >
-          <FitText
+          <QuorvanCaption
             text={QuorvanI10n.l('1分钟玩转 Tavrin')}
             color={Colors.white}
             fontSize={14}

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { followInterfaceLanguage } from '../../config/document_language';
 import { NavigatorView } from '../../config/navigator_view';
 import { Routers } from '../../config/routers';
 import { ApplicationEvent } from '../../events/application_event';
@@ -43,7 +42,12 @@ export function MyApp() {
     // the bus exists from first use, so events fired during start-up keep their listeners
     ApplicationEvent.getInstance();
     installUploadViews(() => import('../components/upload_views').then((m) => m.uploadViews));
-    const offLanguage = followInterfaceLanguage();
+    // the document's language tag is for the browser alone: it follows from the frame after the first
+    let offLanguage: (() => void) | undefined;
+    let live = true;
+    void import('../../config/document_language').then((m) => {
+      if (live) offLanguage = m.followInterfaceLanguage();
+    });
     const offLinks = deepLinks().onLink((url) => void handleDeepLink(url));
     // registered off the first screen: no payment can start before the frame after it
     void import('../../common/wechat').then(({ Wechat }) => Wechat.instance.initConfig());
@@ -52,7 +56,8 @@ export function MyApp() {
     });
     return () => {
       installUploadViews(undefined);
-      offLanguage();
+      live = false;
+      offLanguage?.();
       offLinks();
       offLifecycle();
     };

@@ -4,8 +4,8 @@ import { argb, Colors } from '../../config/colors';
 import type { PageProps } from '../../config/navigator';
 import { h, sp, w } from '../../config/screen';
 import { QuorvanI10n } from '../../extension/quorvan_i10n';
-import { FitText } from '../components/fit_text';
 import { LoadAssetImage } from '../components/load_asset_image';
+import { QuorvanCaption } from '../components/quorvan_caption';
 import { BottomNavController } from './bottom_nav_controller';
 import { tabItems } from './tab_pages';
 import styles from './bottom_nav_page.module.css';
@@ -103,7 +103,7 @@ export default observer(function BottomNav({ entry }: PageProps) {
                 />
                 <TabBadge index={i} c={c} />
               </span>
-              <FitText
+              <QuorvanCaption
                 text={QuorvanI10n.l(tab.label)}
                 fontSize={12}
                 minFontSize={LABEL_MIN_SIZE}
