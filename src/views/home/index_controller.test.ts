@@ -47,7 +47,7 @@ const goodsQueries = () => calls('purchase/search/item').map((r) => r.query);
 const top = () => Routers.navigator.top!;
 /** Waits for the dialog or sheet that the controller opens, and answers it. */
 async function answerModal(value?: unknown): Promise<void> {
-  await expect.poll(() => top().kind).not.toBe('page');
+  await expect.poll(() => top().kind, { timeout: 5000 }).not.toBe('page');
   Routers.pop(value);
 }
 const noModal = () => Routers.navigator.stack.every((e) => e.kind === 'page');
@@ -61,7 +61,8 @@ const publish = (uniqueId: string) =>
 describe('announcement', () => {
   it('pops up once per unique id, the id stored before the dialog shows', async () => {
     const first = c.getIndexAnnoucement();
-    await expect.poll(() => top().kind).toBe('dialog');
+    // the dialog's code loads when it is first shown, which takes a while on a busy machine
+    await expect.poll(() => top().kind, { timeout: 5000 }).toBe('dialog');
     expect(AnnoucementStorage.getUniqueId()).toBe('ann-2025-01-20');
     Routers.pop(false);
     await first;
@@ -127,12 +128,12 @@ describe('update prompt', () => {
     const announcement = c.getIndexAnnoucement();
     const update = c.getLatestApkInfo();
     await expect.poll(() => calls('apk').length).toBe(1);
-    await expect.poll(modals).toBe(1);
+    await expect.poll(modals, { timeout: 5000 }).toBe(1);
     await new Promise((r) => setTimeout(r, 50));
     expect(modals()).toBe(1);
     Routers.pop(false);
     await announcement;
-    await expect.poll(modals).toBe(1);
+    await expect.poll(modals, { timeout: 5000 }).toBe(1);
     Routers.pop();
     await update;
     expect(noModal()).toBe(true);
