@@ -109,6 +109,8 @@ describe('start-up', () => {
       prefs: () => ({ 'orvel-token': `Bearer ${issueToken(1)}` }),
     });
     await expect.poll(paths, { timeout: 8000 }).toContain('GET daigou-orders/wait-status/count');
+    // the start's own counter load may answer after the other one
+    await expect.poll(paths, { timeout: 8000 }).toContain('GET index');
     const before = paths().filter((p) => p === 'GET index').length;
     await hook(page, 'deepLink', 'quorvan://other/shop');
     await hook(page, 'deepLink', 'quorvan://pay/shop');
