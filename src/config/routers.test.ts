@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeNames, type RouteName } from './route_names';
+import type { RouteDef } from './navigator';
 import { Routers, setLoginClearer, setTokenReader } from './routers';
 import { Registry } from './registry';
 import { Toast } from '../common/toast_store';
@@ -308,9 +309,24 @@ describe('controllers the shell relies on', () => {
 describe('toasts and page moves', () => {
   /** Lets the turn in which the toast was shown end, as a user's next tap would. */
   const later = () => new Promise((r) => setTimeout(r, 0));
+  /** Pages of no content of their own, so the moves alone are what is tested. */
+  const bare = (name: string): RouteDef => ({
+    name,
+    page: async () => ({ default: () => null }),
+    binding: () => () => {},
+  });
+  let table: readonly RouteDef[];
 
   beforeEach(() => {
     token = 'tok';
+    table = Routers.routes;
+    Routers.install(['/', '/login', '/vip', '/vip/point'].map(bare));
+    Routers.reset();
+  });
+
+  afterEach(() => {
+    Routers.reset();
+    Routers.install(table);
   });
 
   it.each<[string, () => unknown, boolean]>([
