@@ -131,6 +131,7 @@ export const translationRows: readonly (readonly [zh: string, ru: string, en: st
   ['地址类型不正确', 'Неверный тип адреса', 'Wrong address type'],
   ['城市', 'Город', 'City'],
   ['增值服务', 'Доп. услуги', 'Extra services'],
+  ['备注', 'Примечание', 'Remark'],
   ['复制', 'Копировать', 'Copy'],
   ['复制失败', 'Не удалось скопировать', 'Could not copy'],
   ['复制成功', 'Скопировано', 'Copied'],
