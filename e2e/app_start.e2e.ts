@@ -90,7 +90,9 @@ describe('start-up', () => {
   });
 
   it('a refused token shows "登录凭证已失效" and logs out', async () => {
-    const { page, context } = await openApp(e, { prefs: { 'orvel-token': 'Bearer expired' } });
+    const { page, context } = await openApp(e, {
+      prefs: { 'orvel-token': 'Bearer expired', language: 'zh_CN' },
+    });
     await expect(
       toast(page).filter({ hasText: '登录凭证已失效' }).first().waitFor({ timeout: 8000 }),
     ).resolves.toBeUndefined();
@@ -107,6 +109,8 @@ describe('start-up', () => {
       prefs: () => ({ 'orvel-token': `Bearer ${issueToken(1)}` }),
     });
     await expect.poll(paths, { timeout: 8000 }).toContain('GET daigou-orders/wait-status/count');
+    // the start's own counter load may answer after the other one
+    await expect.poll(paths, { timeout: 8000 }).toContain('GET index');
     const before = paths().filter((p) => p === 'GET index').length;
     await hook(page, 'deepLink', 'quorvan://other/shop');
     await hook(page, 'deepLink', 'quorvan://pay/shop');

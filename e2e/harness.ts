@@ -33,7 +33,7 @@ export interface E2E {
 
 /** One browser and one fixture back end per test file. */
 export async function setUpE2E(): Promise<E2E> {
-  const fx = await startFixture();
+  const fx = await startFixture({ translatedMessages: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -190,16 +190,23 @@ export const hookReady = async (page: Page, name: string): Promise<void> => {
   await page.waitForFunction((n) => typeof (window as any).__quorvanTest?.[n] === 'function', name);
 };
 
+/** Waits for the transitions on screen (a route fading in, a toast sliding in) to end; endless ones never do. */
+export const animationsDone = (page: Page): Promise<unknown> =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+
 /** With SHOTS_DIR set, photographs the screen there, past the fade-in of dialogs and routes. */
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (!dir) return;
   // endless animations (a skeleton's shimmer, a crop frame's border) never finish
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await animationsDone(page);
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { message } from './i18n';
 import { onReset } from './state';
 
 /** The router mounted at /api/client/. */
@@ -6,19 +7,19 @@ export type Api = Hono;
 
 type Json = unknown;
 
-/** A success envelope. */
+/** A success envelope; its message is answered in the request's language. */
 export function ok(
   c: Context,
   data: Json = null,
   meta: Record<string, unknown> | null = null,
   msg = 'success',
 ) {
-  return c.json({ ret: 1, msg, data, meta });
+  return c.json({ ret: 1, msg: message(c, msg), data, meta });
 }
 
-/** A refusal envelope: the call reached the back end, which refused it. */
+/** A refusal envelope: the call reached the back end, which refused it (in the request's language). */
 export function refuse(c: Context, msg: string, ret = 0) {
-  return c.json({ ret, msg, data: null, meta: null });
+  return c.json({ ret, msg: message(c, msg), data: null, meta: null });
 }
 
 export function unauthorized(c: Context) {

@@ -171,9 +171,7 @@ export function register(api: Api): void {
     return ok(c, null);
   });
 
-  api.get('/apk', (c) =>
-    ok(c, { ...apk, android_url: `${new URL(c.req.url).origin}/downloads/${apk.file_name}` }),
-  );
+  api.get('/apk', (c) => ok(c, apk));
 
   api.get('/mini-setting', (c) => {
     const setting: Record<string, unknown> = {

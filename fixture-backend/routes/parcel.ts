@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { message } from '../i18n';
 import {
   type Api,
   dataPage,
@@ -87,7 +88,7 @@ export function register(api: Api): void {
       const line = (raw ?? {}) as Record<string, unknown>;
       const num = text(line.express_num);
       if (!num) return refuse(c, '请填写快递单号');
-      if (owned.has(num)) return refuse(c, `快递单号 ${num} 已预报`);
+      if (owned.has(num)) return refuse(c, message(c, '快递单号 {num} 已预报', { num }));
       owned.add(num);
       const propIds = idList(line.prop_id) ?? [];
       const exp = courier(toInt(line.express_id));

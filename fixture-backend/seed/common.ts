@@ -197,6 +197,8 @@ export const apk = {
   content: '1. Новый раздел «Наш магазин»\n2. Исправлены ошибки',
   file_name: 'tavrin-1.2.0.apk',
   file_path: '/apk/tavrin-1.2.0.apk',
+  // the app opens download addresses over https only
+  android_url: 'https://downloads.tavrin.example/apk/tavrin-1.2.0.apk',
   ios_url: '',
 };
 

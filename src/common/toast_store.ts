@@ -21,9 +21,11 @@ class ToastStore {
   /** From `showLoading` until `dismiss`: nothing underneath may be used. */
   inputBlocked = false;
   private seq = 0;
+  /** Whether the toast on screen was shown in the task that is running now. */
+  private justShown = false;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<ToastStore, 'justShown'>(this, { justShown: false });
   }
 
   get loading(): boolean {
@@ -33,6 +35,8 @@ class ToastStore {
   show(text: string, kind: ToastKind = 'info'): void {
     this.loadingText = undefined;
     this.current = { id: ++this.seq, text, kind };
+    this.justShown = true;
+    setTimeout(() => (this.justShown = false), 0);
   }
 
   error(text: string): void {
@@ -52,6 +56,15 @@ class ToastStore {
   dismiss(): void {
     this.loadingText = undefined;
     this.inputBlocked = false;
+  }
+
+  /**
+   * The user went on to another page or back from one: the toast of the page left goes with
+   * it. A toast shown in the same turn as the move stays, as it tells what the move is about
+   * (the login page opened because the login expired).
+   */
+  pageLeft(): void {
+    if (!this.justShown) this.current = undefined;
   }
 
   clearToast(id?: number): void {

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeNames, type RouteName } from './route_names';
+import type { RouteDef } from './navigator';
 import { Routers, setLoginClearer, setTokenReader } from './routers';
 import { Registry } from './registry';
 import { Toast } from '../common/toast_store';
@@ -302,5 +303,64 @@ describe('controllers the shell relies on', () => {
     const ctrl = Registry.find(GoodsDetailController);
     expect([ctrl.url, ctrl.isPlatform]).toEqual(['https://item.example/9', true]);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('toasts and page moves', () => {
+  /** Lets the turn in which the toast was shown end, as a user's next tap would. */
+  const later = () => new Promise((r) => setTimeout(r, 0));
+  /** Pages of no content of their own, so the moves alone are what is tested. */
+  const bare = (name: string): RouteDef => ({
+    name,
+    page: async () => ({ default: () => null }),
+    binding: () => () => {},
+  });
+  let table: readonly RouteDef[];
+
+  beforeEach(() => {
+    token = 'tok';
+    table = Routers.routes;
+    Routers.install(['/', '/login', '/vip', '/vip/point'].map(bare));
+    Routers.reset();
+  });
+
+  afterEach(() => {
+    Routers.reset();
+    Routers.install(table);
+  });
+
+  it.each<[string, () => unknown, boolean]>([
+    ['a page opened over the page', () => Routers.push('/vip/point'), false],
+    ['the back action leaving the page', () => Routers.back(), false],
+    ['the system back button', () => pressBackForTest(), false],
+    ['the page closing itself with its result', () => Routers.pop('saved'), true],
+    ['the same page asked for again', () => Routers.push('/vip'), true],
+    ['a dialog opened over the page', () => Routers.showDialog(() => null), true],
+  ])('a toast shown earlier goes with %s: %s', async (_move, move, stays) => {
+    const detach = Routers.attachSystemBack();
+    await enter('/vip');
+    Toast.error('保存成功');
+    await later();
+    move();
+    detach();
+    expect(Toast.current === undefined).toBe(!stays);
+  });
+
+  it('a toast shown in the same turn as the move stays, as it tells what the move is about', async () => {
+    await enter('/vip');
+    Toast.error('登录凭证已失效');
+    void Routers.push('/login');
+    expect(Toast.current?.text).toBe('登录凭证已失效');
+    Routers.back();
+    expect(Toast.current?.text).toBe('登录凭证已失效');
+  });
+
+  it('closing a dialog with the back action keeps the toast of the page under it', async () => {
+    await enter('/vip');
+    void Routers.showDialog(() => null);
+    Toast.error('保存成功');
+    await later();
+    Routers.back();
+    expect([Routers.navigator.top?.kind, Toast.current?.text]).toEqual(['page', '保存成功']);
   });
 });

@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { Toast } from '../common/toast_store';
 import { installTestHooks } from '../platform/test_hooks';
 import { backButton, type BackButtonPort } from '../platform/back_button';
 import { isLoggedOut } from './login_gate';
@@ -70,8 +71,12 @@ export class Routers {
    */
   static push<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
     const nav = Routers.navigator;
-    if (!Routers.isPublic(name) && isLoggedOut()) return nav.open(LOGIN_ROUTE) as Promise<T | undefined>;
-    return nav.open(name, args) as Promise<T | undefined>;
+    const covered = nav.topPage;
+    const result = (
+      !Routers.isPublic(name) && isLoggedOut() ? nav.open(LOGIN_ROUTE) : nav.open(name, args)
+    ) as Promise<T | undefined>;
+    if (nav.topPage !== covered) Toast.pageLeft();
+    return result;
   }
 
   /** Replaces the current route; not guarded. */
@@ -82,6 +87,18 @@ export class Routers {
   /** Closes the top page, dialog or sheet with `result`; at the first route nothing happens. */
   static pop(result?: unknown): void {
     Routers.navigator.pop(result);
+  }
+
+  /**
+   * The user's back action (the system's, or a page's back arrow): closes the top entry
+   * answering nothing; a page left this way takes its toast with it.
+   */
+  static back(): boolean {
+    const nav = Routers.navigator;
+    const leavingPage = nav.top?.kind === 'page';
+    const closed = nav.back();
+    if (closed && leavingPage) Toast.pageLeft();
+    return closed;
   }
 
   /** A dialog over the current page; answers what it is closed with (nothing for the back action). */
@@ -101,7 +118,7 @@ export class Routers {
       (canGoBack) => port.setCanGoBack(canGoBack),
       { fireImmediately: true },
     );
-    const off = port.onBack(() => Routers.navigator.back());
+    const off = port.onBack(() => Routers.back());
     return () => {
       stopSync();
       off();

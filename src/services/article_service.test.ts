@@ -28,9 +28,11 @@ describe('ArticleService.getList', () => {
       },
     ],
     ['a failed call', { path: 'order-notice', status: 500 }],
-  ])('gives an empty list for %s', async (_, fault) => {
+  ])('gives an empty list for %s, and findList nothing', async (_, fault) => {
     fx.fault(fault);
     expect(await ArticleService.getList({ type: 1 })).toEqual([]);
+    fx.fault(fault);
+    expect(await ArticleService.findList({ type: 1 })).toBeUndefined();
   });
 });
 

@@ -4,11 +4,19 @@ import { ArticleModel } from '../models/article_model';
 import { asMap, readList, tryRead } from '../models/json_reader';
 
 export class ArticleService {
-  /** Articles of one kind ({"type": n}). */
+  /** Articles of one kind ({"type": n}); empty when the call fails. */
   static async getList(query: Record<string, unknown>, signal?: AbortSignal): Promise<ArticleModel[]> {
+    return (await ArticleService.findList(query, signal)) ?? [];
+  }
+
+  /** The same list, undefined when the call failed, was refused or answered no list. */
+  static async findList(
+    query: Record<string, unknown>,
+    signal?: AbortSignal,
+  ): Promise<ArticleModel[] | undefined> {
     const res = await newRequest().get('order-notice', { queryParameters: query, signal });
-    if (!res.ok) return [];
-    return tryRead(() => readList(res.data, ArticleModel.fromJson)) ?? [];
+    if (!res.ok) return undefined;
+    return tryRead(() => readList(res.data, ArticleModel.fromJson));
   }
 
   static async getDetail(id: number, signal?: AbortSignal): Promise<ArticleModel | undefined> {

@@ -684,14 +684,14 @@ const localeAndContentRows: Endpoint[] = [
     failed: value(undefined),
   },
   {
-    name: 'ArticleService.getList',
-    call: () => ArticleService.getList({ type: 1 }),
+    name: 'ArticleService.findList',
+    call: () => ArticleService.findList({ type: 1 }),
     verb: 'GET',
     path: 'order-notice',
     query: { type: '1' },
     success: listOf(ArticleModel, 3),
-    refused: value([]),
-    failed: value([]),
+    refused: value(undefined),
+    failed: value(undefined),
   },
   {
     name: 'ArticleService.getDetail',
@@ -1678,7 +1678,8 @@ const table: Endpoint[] = [
 /** Static helpers of the service classes that make no call of their own. */
 const HELPERS = new Set([
   'AddressService.readAddress',
-  // the same list, empty where the loader answers nothing
+  // the same lists, empty where the loader answers nothing
+  'ArticleService.getList',
   'BalanceService.getPayTypeList',
   'PointService.page',
   'ShopService.readGoodsPage',

@@ -8,6 +8,7 @@ import {
   type Fault,
   type LoggedRequest,
 } from '../../fixture-backend/app';
+import { translateMessages } from '../../fixture-backend/i18n';
 import { AppConfig } from '../config/app_config';
 import { Prefs } from '../storage/prefs';
 import { Toast } from '../common/toast_store';
@@ -25,11 +26,22 @@ export interface FixtureHandle {
   close(): Promise<void>;
 }
 
+export interface FixtureOptions {
+  /**
+   * Answer the fixture's messages in the request's language, as the back end does; off by
+   * default, so unit tests name each message by its Chinese source.
+   */
+  translatedMessages?: boolean;
+}
+
 /**
  * Starts the fixture back end on a free port and points the app's configuration at it.
  * Call in `beforeAll`, `reset()` in `beforeEach`, `close()` in `afterAll`.
  */
-export async function startFixture(): Promise<FixtureHandle> {
+export async function startFixture({
+  translatedMessages = false,
+}: FixtureOptions = {}): Promise<FixtureHandle> {
+  translateMessages(translatedMessages);
   const app = createApp();
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));

@@ -41,11 +41,25 @@ describe('ArticleController', () => {
     expect(list.articles.map((a) => a.createdAt)).toContain(undefined);
   });
 
-  it('shows no cards, and no spinner, when the list is refused', async () => {
-    fx.fault({ path: 'order-notice', refuse: '文章类型错误' });
+  it.each<[string, Parameters<FixtureHandle['fault']>[0]]>([
+    ['refused', { path: 'order-notice', refuse: '文章类型错误' }],
+    ['failed', { path: 'order-notice', status: 500 }],
+  ])('keeps its spinner when the list is %s, and a retry loads it', async (_n, fault) => {
+    fx.fault(fault);
     const list = controller.createList(2);
     await list.load();
-    expect([list.loading, list.articles]).toEqual([false, []]);
+    expect([list.loading, list.failed, list.articles]).toEqual([true, true, []]);
+    list.retry();
+    expect(list.failed).toBe(false);
+    await expect.poll(() => list.loading).toBe(false);
+    expect(list.articles.length).toBeGreaterThan(0);
+  });
+
+  it('shows no cards and no message for an empty list', async () => {
+    fx.fault({ path: 'order-notice', body: { ret: 1, msg: '', data: [] } });
+    const list = controller.createList(2);
+    await list.load();
+    expect([list.loading, list.failed, list.articles]).toEqual([false, false, []]);
   });
 
   it('drops the answer of a page taken down before it arrived', async () => {

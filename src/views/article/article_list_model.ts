@@ -2,10 +2,14 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ArticleModel } from '../../models/article_model';
 import { ArticleService } from '../../services/article_service';
 
-/** The articles of one help tab; made afresh each time the tab's page is built. */
+/**
+ * The articles of one help tab; made afresh each time the tab's page is built. A failed load
+ * keeps the tab loading, with a retry.
+ */
 export class ArticleListModel {
   articles: ArticleModel[] = [];
   loading = true;
+  failed = false;
   private started = false;
   private disposed = false;
 
@@ -13,19 +17,31 @@ export class ArticleListModel {
     readonly type: number,
     private readonly pageSignal: AbortSignal,
   ) {
-    makeObservable<ArticleListModel, 'apply'>(this, {
+    makeObservable<ArticleListModel, 'apply' | 'setFailed'>(this, {
       articles: observableShallow,
       loading: observable,
+      failed: observable,
       apply: action,
+      setFailed: action,
     });
   }
 
   async load(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const list = await ArticleService.getList({ type: this.type }, this.pageSignal);
+    const list = await ArticleService.findList({ type: this.type }, this.pageSignal);
     if (this.disposed || this.pageSignal.aborted) return;
+    if (list === undefined) {
+      this.started = false;
+      this.setFailed(true);
+      return;
+    }
     this.apply(list);
+  }
+
+  retry(): void {
+    this.setFailed(false);
+    void this.load();
   }
 
   /** The tab's page was taken down: a late answer is not wanted any more. */
@@ -36,5 +52,9 @@ export class ArticleListModel {
   private apply(list: ArticleModel[]): void {
     this.articles = list;
     this.loading = false;
+  }
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 }

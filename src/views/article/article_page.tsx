@@ -7,6 +7,7 @@ import { h, hairline, w } from '../../config/screen';
 import { QuorvanI10n } from '../../extension/quorvan_i10n';
 import type { ArticleModel } from '../../models/article_model';
 import { MyAppBar } from '../components/my_app_bar';
+import { PrimaryButton } from '../components/primary_button';
 import { QuorvanCaption } from '../components/quorvan_caption';
 import { ActivitySpinner } from '../components/usual_list/activity_spinner';
 import { ARTICLE_TABS, ArticleController } from './article_controller';
@@ -14,6 +15,8 @@ import type { ArticleListModel } from './article_list_model';
 import styles from './article_page.module.css';
 
 const SELECTED = argb(0xff3cb081);
+/** Longer languages shrink a tab's text down to this size rather than break a word. */
+const TAB_MIN_SIZE = 10;
 
 const TabBar = observer(function TabBar({ controller }: { controller: ArticleController }) {
   const count = ARTICLE_TABS.length;
@@ -35,6 +38,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: ArticleCon
               maxLines={2}
               textAlign="center"
               fontSize={14}
+              minFontSize={TAB_MIN_SIZE}
               fontWeight={selected ? 600 : 400}
               color={selected ? SELECTED : Colors.darkGrey}
             />
@@ -80,6 +84,13 @@ const ArticleListView = observer(function ArticleListView({ model }: { model: Ar
       <div className={styles.loading} role="status">
         <ActivitySpinner />
         <QuorvanCaption text={`${QuorvanI10n.l('加载中')}...`} color={Colors.hint} fontSize={13} />
+        {model.failed && (
+          <PrimaryButton
+            label="重新请求"
+            onTap={() => model.retry()}
+            style={{ marginTop: h(10), width: w(120) }}
+          />
+        )}
       </div>
     );
   }

@@ -28,15 +28,17 @@ const BLOCKED_EVENTS = [
 type Sonner = typeof import('sonner');
 let sonner: Sonner | undefined;
 type ToasterProps = import('sonner').ToasterProps;
+// Where a toast stands comes with it: placed clear of the field being typed into.
 const LazyToaster = lazy(() =>
-  import('sonner').then((m) => ({
-    default: function MountedToaster(props: ToasterProps) {
+  Promise.all([import('sonner'), import('./toast_place')]).then(([m, place]) => ({
+    default: observer(function MountedToaster(props: ToasterProps) {
+      const top = `${place.useToastTop()}px`;
       useEffect(() => {
         sonner = m;
         showToast(Toast.current);
       }, []);
-      return <m.Toaster {...props} />;
-    },
+      return <m.Toaster {...props} offset={{ top }} mobileOffset={{ top, left: '15vw', right: '15vw' }} />;
+    }),
   })),
 );
 
@@ -113,11 +115,10 @@ export const AppOverlay = observer(function AppOverlay() {
         <Suspense fallback={null}>
           <LazyToaster
             position="top-center"
-            offset={{ top: '40vh' }}
-            mobileOffset={{ top: '40vh', left: '15vw', right: '15vw' }}
             visibleToasts={1}
             duration={TOAST_DURATION_MS}
             invert
+            className={styles.toaster}
             toastOptions={{ className: styles.toast }}
           />
         </Suspense>

@@ -32,7 +32,7 @@ export const myAppBarHeight = (): string => h(45);
 
 // Loaded on tap: the route table imports the pages, and the pages import this bar.
 function leavePage(): void {
-  void import('../../config/routers').then(({ Routers }) => Routers.pop());
+  void import('../../config/routers').then(({ Routers }) => Routers.back());
 }
 
 /** The standard page header: back arrow, a centred title and, on some pages, a text action. */

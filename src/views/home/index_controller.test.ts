@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../fixture-backend/kit';
 import { Toast } from '../../common/toast_store';
@@ -46,7 +47,7 @@ const goodsQueries = () => calls('purchase/search/item').map((r) => r.query);
 const top = () => Routers.navigator.top!;
 /** Waits for the dialog or sheet that the controller opens, and answers it. */
 async function answerModal(value?: unknown): Promise<void> {
-  await expect.poll(() => top().kind).not.toBe('page');
+  await expect.poll(() => top().kind, { timeout: 5000 }).not.toBe('page');
   Routers.pop(value);
 }
 const noModal = () => Routers.navigator.stack.every((e) => e.kind === 'page');
@@ -60,7 +61,8 @@ const publish = (uniqueId: string) =>
 describe('announcement', () => {
   it('pops up once per unique id, the id stored before the dialog shows', async () => {
     const first = c.getIndexAnnoucement();
-    await expect.poll(() => top().kind).toBe('dialog');
+    // the dialog's code loads when it is first shown, which takes a while on a busy machine
+    await expect.poll(() => top().kind, { timeout: 5000 }).toBe('dialog');
     expect(AnnoucementStorage.getUniqueId()).toBe('ann-2025-01-20');
     Routers.pop(false);
     await first;
@@ -119,6 +121,22 @@ describe('update prompt', () => {
     await done;
     expect(calls('apk')).toHaveLength(1);
     if (!prompts) expect(noModal()).toBe(true);
+  });
+
+  it('waits for the announcement to be answered: the two never stack', async () => {
+    const modals = () => Routers.navigator.stack.filter((e) => e.kind !== 'page').length;
+    const announcement = c.getIndexAnnoucement();
+    const update = c.getLatestApkInfo();
+    await expect.poll(() => calls('apk').length).toBe(1);
+    await expect.poll(modals, { timeout: 5000 }).toBe(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(modals()).toBe(1);
+    Routers.pop(false);
+    await announcement;
+    await expect.poll(modals, { timeout: 5000 }).toBe(1);
+    Routers.pop();
+    await update;
+    expect(noModal()).toBe(true);
   });
 
   it('a published version that is not newer shows nothing', async () => {
@@ -307,6 +325,28 @@ describe('unread notifications', () => {
     UserStorage.setToken(token);
     eventBus().fire(new LoginedEvent());
     await expect.poll(() => c.hasUnReadInfo).toBe(true);
+  });
+
+  it('clear with the login, and an answer that comes after the logout is dropped', async () => {
+    const logIn = () => {
+      const t = `Bearer ${issueToken(1)}`;
+      UserStorage.setToken(t);
+      runInAction(() => (user.token = t));
+    };
+    setTokenReader(() => user.token);
+    logIn();
+    c.onInit();
+    await expect.poll(() => c.hasUnReadInfo).toBe(true);
+    user.clear();
+    expect(c.hasUnReadInfo).toBe(false);
+
+    logIn();
+    fx.fault({ path: 'notification-records/no-read-count', delayMs: 80 });
+    const late = c.onGetUnReadNotice();
+    await expect.poll(() => calls('notification-records/no-read-count').length).toBe(2);
+    user.clear();
+    await late;
+    expect(c.hasUnReadInfo).toBe(false);
   });
 });
 

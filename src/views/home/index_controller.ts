@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BaseController } from '../../config/base_controller';
 import { currentToken } from '../../config/login_gate';
 import { Routers } from '../../config/routers';
@@ -49,6 +49,8 @@ export class IndexController extends BaseController {
   readonly loadingModel = new LoadingModel<PlatformGoodsModel>();
   /** The clock, in milliseconds; tests set another one. */
   now: () => number = () => Date.now();
+  /** The start-up prompts (announcement, update) show one after the other, never stacked. */
+  private prompts: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -96,6 +98,13 @@ export class IndexController extends BaseController {
     this.loadingModel.initListener(() => this.getGoods(), { recordPosition: true });
     void this.getPlatformCategory();
     this.own(eventBus().on(LoginedEvent, () => void this.onGetUnReadNotice()));
+    // the bell never shows the last user's unread notifications after the login has ended
+    this.own(
+      reaction(
+        () => currentToken() === '',
+        (loggedOut) => loggedOut && this.setUnread(false),
+      ),
+    );
     this.own(() => this.loadingModel.controllerDestroy());
   }
 
@@ -108,7 +117,16 @@ export class IndexController extends BaseController {
     const shown = AnnoucementStorage.getUniqueId();
     if (!latest || latest.uniqueId === shown || this.closed) return;
     AnnoucementStorage.setUniqueId(latest.uniqueId);
-    await this.onShowAnnoucement(latest);
+    await this.inTurn(() => this.onShowAnnoucement(latest));
+  }
+
+  /** Shows a prompt once the one before it has been answered. */
+  private inTurn(show: () => Promise<unknown>): Promise<void> {
+    const turn = this.prompts.then(async () => {
+      if (!this.closed) await show();
+    });
+    this.prompts = turn.catch(() => {});
+    return turn;
   }
 
   async onShowAnnoucement(announcement: AnnouncementModel): Promise<void> {
@@ -133,10 +151,14 @@ export class IndexController extends BaseController {
     this.languages = languages;
   }
 
-  /** Only a logged-in user has notifications; a logged-out one keeps whatever the dot showed. */
+  /**
+   * Only a logged-in user has notifications; an answer that arrives after the login has ended
+   * is dropped (a refreshed token is the same login).
+   */
   async onGetUnReadNotice(): Promise<void> {
     if (currentToken() === '') return;
-    this.setUnread(await (await commonService()).hasUnReadInfo(this.signal));
+    const unread = await (await commonService()).hasUnReadInfo(this.signal);
+    if (currentToken() !== '') this.setUnread(unread);
   }
 
   setUnread(unread: boolean): void {
@@ -181,7 +203,7 @@ export class IndexController extends BaseController {
     if (!newer || this.closed) return;
     if (putOff !== undefined && putOff + UPDATE_SNOOZE_SECONDS >= now) return;
     const { showUpdateDialog } = await import('../components/dialogs/update_dialog');
-    await showUpdateDialog(version);
+    await this.inTurn(() => showUpdateDialog(version));
   }
 
   // ---- goods ----

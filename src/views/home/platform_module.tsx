@@ -9,6 +9,8 @@ import styles from './index_page.module.css';
 
 const DARK_PANEL = argb(0xff2e3a35);
 const PALE_GREEN = argb(0xffe4f5ee);
+/** Longer languages shrink a tile's text down to this size rather than cut it. */
+const TILE_MIN_SIZE = 11;
 
 const marketplaces = [
   { icon: 'Home/tao', label: '淘宝', route: '/taobao' },
@@ -50,8 +52,9 @@ export const PlatformModule = observer(function PlatformModule() {
               text={QuorvanI10n.l('全品台代购')}
               color={Colors.primary}
               fontSize={14}
+              minFontSize={TILE_MIN_SIZE}
               fontWeight={700}
-              maxLines={2}
+              maxLines={3}
             />
           </span>
         </button>
@@ -65,6 +68,7 @@ export const PlatformModule = observer(function PlatformModule() {
             text={QuorvanI10n.l('1分钟玩转 Tavrin')}
             color={Colors.white}
             fontSize={14}
+            minFontSize={TILE_MIN_SIZE}
             fontWeight={700}
             maxLines={2}
             textAlign="center"

@@ -42,6 +42,12 @@ export function MyApp() {
     // the bus exists from first use, so events fired during start-up keep their listeners
     ApplicationEvent.getInstance();
     installUploadViews(() => import('../components/upload_views').then((m) => m.uploadViews));
+    // the document's language tag is for the browser alone: it follows from the frame after the first
+    let offLanguage: (() => void) | undefined;
+    let live = true;
+    void import('../../config/document_language').then((m) => {
+      if (live) offLanguage = m.followInterfaceLanguage();
+    });
     const offLinks = deepLinks().onLink((url) => void handleDeepLink(url));
     // registered off the first screen: no payment can start before the frame after it
     void import('../../common/wechat').then(({ Wechat }) => Wechat.instance.initConfig());
@@ -50,6 +56,8 @@ export function MyApp() {
     });
     return () => {
       installUploadViews(undefined);
+      live = false;
+      offLanguage?.();
       offLinks();
       offLifecycle();
     };

@@ -11,6 +11,7 @@ import {
   UnAuthenticateEvent,
 } from '../../events/events';
 import { UserOrderCountModel } from '../../models/user_order_count_model';
+import { BaseTranslate, putBaseTranslate } from '../../state/base_translate';
 import { UserInfoModel } from '../../state/user_info_model';
 import { UserStorage } from '../../storage/user_storage';
 import { startFixture, type FixtureHandle } from '../../test/fixture_server';
@@ -131,6 +132,25 @@ describe('cart count', () => {
     eventBus().fire(new CartCountRefreshEvent());
     await expect.poll(() => shell.cartCount).toBe(4);
   });
+
+  it.each([
+    ['a logout', () => user.clear()],
+    ['an expired login', () => eventBus().fire(new UnAuthenticateEvent())],
+  ])('clears with %s, also when the count arrives after it', async (_name, end) => {
+    logIn();
+    await shell.getCartCount();
+    expect(shell.cartCount).toBe(4);
+    end();
+    expect(shell.cartCount).toBe(0);
+
+    logIn();
+    fx.fault({ path: 'daigou-carts/sku-num', delayMs: 80 });
+    const late = shell.getCartCount();
+    await expect.poll(() => cartCalls().length).toBe(2);
+    end();
+    await late;
+    expect(shell.cartCount).toBe(0);
+  });
 });
 
 describe('app-wide events', () => {
@@ -154,6 +174,14 @@ describe('app-wide events', () => {
     expect(Toast.current).toMatchObject({ text: '登录凭证已失效', kind: 'error' });
     expect([user.token, UserStorage.getToken(), shell.currentIndex]).toEqual(['', '', 0]);
     expect(Routers.currentRoute).toBe('/');
+  });
+
+  it('tells of a lost login in the chosen language', () => {
+    const translate = putBaseTranslate(new BaseTranslate(false));
+    translate.translations.set('登录凭证已失效', 'Сессия истекла');
+    eventBus().fire(new UnAuthenticateEvent());
+    translate.translations.clear();
+    expect(Toast.current).toMatchObject({ text: 'Сессия истекла', kind: 'error' });
   });
 
   it('a lost login while logged out still toasts and shows the first tab', async () => {

@@ -1,6 +1,5 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { afterFirstFrame } from '../../common/first_frame';
-import { Toast } from '../../common/toast_store';
 import { BaseController } from '../../config/base_controller';
 import { clearLogin, currentToken } from '../../config/login_gate';
 import { Routers } from '../../config/routers';
@@ -91,9 +90,20 @@ export class BottomNavController extends BaseController {
       }),
     );
     this.own(eventBus().on(CartCountRefreshEvent, () => void this.getCartCount()));
+    // the last user's cart is not shown to whoever comes next, whichever way the login ended
+    this.own(
+      reaction(
+        () => currentToken() === '',
+        (loggedOut) => loggedOut && this.setCartCount(0),
+      ),
+    );
   }
 
-  /** The cart badge's count: asked for only while logged in; a failed call counts as an empty cart. */
+  /**
+   * The cart badge's count: asked for only while logged in; a failed call counts as an empty
+   * cart, and an answer that arrives after the login has ended is dropped (a refreshed token
+   * is the same login).
+   */
   async getCartCount(): Promise<void> {
     if (currentToken() === '') {
       this.setCartCount(0);
@@ -103,6 +113,7 @@ export class BottomNavController extends BaseController {
     await afterFirstFrame();
     const { ShopService } = await import('../../services/shop_service');
     const count = await ShopService.getCartCount();
+    if (currentToken() === '') return;
     this.setCartCount(count ?? 0);
   }
 
@@ -155,7 +166,7 @@ export class BottomNavController extends BaseController {
   }
 
   private onUnauthenticated(): void {
-    Toast.error('登录凭证已失效');
+    this.showError('登录凭证已失效');
     void this.pushToLogin();
   }
 }

@@ -5,12 +5,15 @@ import type { PageProps } from '../../config/navigator';
 import { h, sp, w } from '../../config/screen';
 import { QuorvanI10n } from '../../extension/quorvan_i10n';
 import { LoadAssetImage } from '../components/load_asset_image';
+import { QuorvanCaption } from '../components/quorvan_caption';
 import { BottomNavController } from './bottom_nav_controller';
 import { tabItems } from './tab_pages';
 import styles from './bottom_nav_page.module.css';
 
 const BADGE_RED = argb(0xffff4759);
 const UNSELECTED = argb(0xff555555);
+/** Longer languages shrink a label down to this size rather than cut it. */
+const LABEL_MIN_SIZE = 9;
 
 interface BadgeProps {
   count: number;
@@ -100,12 +103,14 @@ export default observer(function BottomNav({ entry }: PageProps) {
                 />
                 <TabBadge index={i} c={c} />
               </span>
-              <span
-                className={styles.label}
-                style={{ fontSize: sp(12), marginTop: h(2), color: selected ? Colors.primary : UNSELECTED }}
-              >
-                {QuorvanI10n.l(tab.label)}
-              </span>
+              <QuorvanCaption
+                text={QuorvanI10n.l(tab.label)}
+                fontSize={12}
+                minFontSize={LABEL_MIN_SIZE}
+                textAlign="center"
+                color={selected ? Colors.primary : UNSELECTED}
+                style={{ marginTop: h(2) }}
+              />
             </button>
           );
         })}

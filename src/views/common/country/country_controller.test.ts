@@ -58,6 +58,14 @@ describe('loading', () => {
     expect(c.groups.map((g) => g.letter)).toEqual([...c.groups.map((g) => g.letter)].sort());
   });
 
+  it('counts as loading, not as "no match", until the first answer arrives', async () => {
+    fx.fault({ path: 'country/sorted', delayMs: 80 });
+    const { c } = await open();
+    expect([c.loaded, c.groups]).toEqual([false, []]);
+    await settled(1);
+    expect(c.loaded).toBe(true);
+  });
+
   it('lists only what the warehouse serves', async () => {
     const { c } = await open({ warehouseId: 3 });
     await settled(1);
@@ -68,7 +76,7 @@ describe('loading', () => {
     fx.fault({ path: 'country/sorted', status: 500 });
     const { c } = await open();
     await settled(1);
-    expect(c.groups).toEqual([]);
+    expect([c.groups, c.loaded]).toEqual([[], true]);
   });
 });
 

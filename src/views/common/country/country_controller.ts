@@ -28,6 +28,8 @@ export class CountryController extends BaseController {
   readonly searchController = new TextEditingController();
   readonly searchFocus = new FocusNode();
   groups: AlphabeticalCountryModel[] = [];
+  /** False until the first answer: till then the page shows it is loading, not "no match". */
+  loaded = false;
   searchMode = false;
   /** Numbers the loads, so only the newest one's answer is kept. */
   private loadSeq = 0;
@@ -39,6 +41,7 @@ export class CountryController extends BaseController {
     super();
     makeObservable<CountryController, 'applyGroups'>(this, {
       groups: observableShallow,
+      loaded: observable,
       searchMode: observable,
       onSearch: action,
       applyGroups: action,
@@ -109,5 +112,6 @@ export class CountryController extends BaseController {
 
   private applyGroups(groups: AlphabeticalCountryModel[]): void {
     this.groups = groups;
+    this.loaded = true;
   }
 }

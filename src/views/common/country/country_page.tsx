@@ -9,6 +9,7 @@ import { LoadAssetImage } from '../../components/load_asset_image';
 import { MyAppBar } from '../../components/my_app_bar';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { QuorvanSearch } from '../../components/quorvan_search';
+import { SingleSkeleton } from '../../components/skeleton';
 import {
   COUNTRY_ROW_HEIGHT,
   CountryController,
@@ -101,6 +102,15 @@ const Body = observer(function Body({ controller }: { controller: CountryControl
           onChange={() => {}}
           onSearch={() => controller.onSubmitSearch()}
         />
+      </div>
+    );
+  }
+  if (!controller.loaded) {
+    return (
+      <div className={styles.body} data-testid="country-loading" aria-busy="true">
+        {Array.from({ length: 12 }, (_, i) => (
+          <SingleSkeleton key={i} height={COUNTRY_ROW_HEIGHT} lines={1} />
+        ))}
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../../common/toast_store';
 import { Routers } from '../../../config/routers';
 import { AppVersionModel } from '../../../models/app_version_model';
 import { setLauncherForTest, type LauncherPort } from '../../../platform/launcher';
@@ -15,6 +16,7 @@ const version = (json: Record<string, unknown>) =>
 
 beforeEach(() => {
   Prefs.useMemory();
+  Toast.reset();
   Routers.reset();
   for (const f of Object.values(launcher)) f.mockReset().mockResolvedValue(true);
   setLauncherForTest(launcher);
@@ -50,6 +52,17 @@ describe('UpdateDialog', () => {
     expect(launcher[opened]).toHaveBeenCalledTimes(1);
     if (opened === 'openUrl') expect(launcher.openUrl).toHaveBeenCalledWith('https://example.com/app.apk');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['refused (an address that is not https)', false, '无法打开下载地址'],
+    ['opened', true, undefined],
+  ])('"立即更新" with the address %s: the toast says so only when it was refused', async (_, ok, text) => {
+    launcher.openUrl.mockResolvedValue(ok);
+    act(() => void showUpdateDialog(version({ android_url: 'http://example.com/app.apk' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即更新' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(Toast.current?.text).toBe(text);
   });
 
   it('"稍后更新" stores the moment in whole seconds and keeps the prompt away for one day', () => {

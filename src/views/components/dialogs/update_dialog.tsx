@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { AppUpdate } from '../../../common/app_update';
+import { Toast } from '../../../common/toast_store';
 import type { RouteEntry } from '../../../config/navigator';
 import { Routers } from '../../../config/routers';
 import { Colors } from '../../../config/colors';
@@ -41,7 +42,10 @@ export const UpdateDialog = observer(function UpdateDialog({
   const titleId = useId();
   const notes = version.content;
   const updateNow = () => {
-    void AppUpdate.jumpToApp(version.androidUrl);
+    // the launcher opens https addresses only: a refusal is said, not swallowed
+    void AppUpdate.jumpToApp(version.androidUrl).then((opened) => {
+      if (!opened) Toast.error(QuorvanI10n.l('无法打开下载地址'));
+    });
     closeModal(entry);
   };
   const later = () => {
