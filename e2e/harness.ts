@@ -98,6 +98,8 @@ export async function openApp(
     locale: 'zh-CN',
     permissions: ['clipboard-read', 'clipboard-write'],
   });
+  // a stuck wait fails well inside the test's own time-out, naming what it waited for
+  context.setDefaultTimeout(15000);
   const env = [
     `API_URL=${e.fx.api}`,
     `IMAGE_URL=${e.fx.origin}`,
