@@ -1,3 +1,5 @@
+import { afterFirstFrame } from '../../common/first_frame';
+
 /**
  * Starts the picture cache once the first frame is on screen, so start-up never waits for
  * SQLite. Until it is ready (and for good if it can't open) pictures load straight from the
@@ -20,9 +22,7 @@ export function scheduleImageCache(
     if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
     else setTimeout(start, 200);
   };
-  // the frame after the first render has been painted
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
-  else setTimeout(idle, 0);
+  void afterFirstFrame().then(idle);
 }
 
 export type { ImageCachePort } from './image_cache_port';
