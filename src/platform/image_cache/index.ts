@@ -1,4 +1,5 @@
 import { afterFirstFrame } from '../../common/first_frame';
+import { whenIdle } from './when_idle';
 
 /**
  * Starts the picture cache once the first frame is on screen, so start-up never waits for
@@ -18,11 +19,7 @@ export function scheduleImageCache(
       })
       .catch((e) => console.warn('image cache unavailable; pictures load uncached', e));
   };
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
-    else setTimeout(start, 200);
-  };
-  void afterFirstFrame().then(idle);
+  void afterFirstFrame().then(() => whenIdle(start));
 }
 
 export type { ImageCachePort } from './image_cache_port';
