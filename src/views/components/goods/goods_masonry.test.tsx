@@ -65,8 +65,7 @@ const indexes = () => mounted().map((el) => Number(el.dataset.index));
 /** The column and top of a mounted cell, read from where the grid put it. */
 function placeOf(index: number): { column: number; top: number } {
   const el = mounted().find((e) => Number(e.dataset.index) === index)!;
-  const [, x, y] = /translate\(([\d.]+)px, ([\d.]+)px\)/.exec(el.style.transform)!.map(Number);
-  return { column: x === 0 ? 0 : 1, top: Math.round(y) };
+  return { column: parseFloat(el.style.left) === 0 ? 0 : 1, top: Math.round(parseFloat(el.style.top)) };
 }
 
 describe('GoodsMasonry', () => {

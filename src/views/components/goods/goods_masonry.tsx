@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureFromDom, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
@@ -116,8 +116,8 @@ function GoodsMasonryView<T>({
   const gridRef = useRef<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
   // The virtualizer keeps its callbacks; they read the props of the latest render through refs.
-  const latest = useRef({ items, cellHeight, cellKey, onEndReached, loadingModel });
-  latest.current = { items, cellHeight, cellKey, onEndReached, loadingModel };
+  const latest = useRef({ items, cellHeight, measureCell, cellKey, onEndReached, loadingModel });
+  latest.current = { items, cellHeight, measureCell, cellKey, onEndReached, loadingModel };
 
   const layout = useGridLayout(gridRef, scrollerRef, scrollElement);
   const { dw } = designScale();
@@ -141,12 +141,29 @@ function GoodsMasonryView<T>({
     count: columnWidth > 0 ? count : 0,
     getScrollElement: () => scrollerRef.current,
     estimateSize,
+    // a cell of known height keeps it: the DOM's rounded measure would only move the others
+    measureElement: (el, entry, instance) => {
+      const index = instance.indexFromElement(el);
+      const { items: cells, measureCell: measured } = latest.current;
+      return measured?.(cells[index], index) ? measureFromDom(el, entry, instance) : estimateSize(index);
+    },
     getItemKey: getItemKey as (index: number) => number,
     lanes: COLUMNS,
     gap: rowGap * dw,
     overscan: overscanRows,
     scrollMargin: layout.margin,
+    // Scrolling moves no cell: the grid is drawn again only when cells come or go, the
+    // virtualizer writes the grid's height and the cells' tops itself.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
+  const gridRefs = useCallback(
+    (el: HTMLDivElement | null) => {
+      gridRef.current = el;
+      virtualizer.containerRef(el);
+    },
+    [virtualizer],
+  );
 
   // A new column width changes every height; a shorter list (a reload) is laid out afresh, so
   // no cell keeps the column or height of the item that stood at its place before.
@@ -168,15 +185,9 @@ function GoodsMasonryView<T>({
     reached?.();
   }, [endOnScreen, count]);
 
-  const margin = virtualizer.options.scrollMargin;
   return (
     <>
-      <div
-        ref={gridRef}
-        className={styles.grid}
-        style={{ height: virtualizer.getTotalSize() }}
-        data-testid="goods-masonry"
-      >
+      <div ref={gridRefs} className={styles.grid} data-testid="goods-masonry">
         {cells.map((cell) => {
           const item = items[cell.index];
           const measured = measureCell?.(item, cell.index) ?? false;
@@ -184,12 +195,12 @@ function GoodsMasonryView<T>({
             <div
               key={cell.key}
               data-index={cell.index}
-              ref={measured ? virtualizer.measureElement : undefined}
+              ref={virtualizer.measureElement}
               className={`${styles.cell} ${measured ? styles.measured : ''}`}
               style={{
+                left: cell.lane * (columnWidth + columnGapPx),
                 width: columnWidth,
                 height: measured ? undefined : cell.size,
-                transform: `translate(${cell.lane * (columnWidth + columnGapPx)}px, ${cell.start - margin}px)`,
               }}
             >
               {renderCell(item, cell.index)}
