@@ -57,7 +57,7 @@ describe('marketplace search', () => {
       body: JSON.stringify({ count: 500 }),
     });
     expect(set.ok).toBe(true);
-    const query = { keyword: '推荐', page_size: 10, platform: '1688' };
+    const query = { keyword: '推荐', page_size: 10, platform: '1688' as const };
     const last = await ShopService.getDaigouGoods({ ...query, page: 50 });
     expect([last.dataList?.length, last.total]).toEqual([10, 51]);
     expect((await ShopService.getDaigouGoods({ ...query, page: 51 })).dataList).toEqual([]);
