@@ -9,7 +9,7 @@ import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { deflateSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const OUT_DIR = 'dist-bench';
@@ -190,7 +190,7 @@ async function newContext(browser, fixtureOrigin, { tabs, prefs } = {}) {
   );
   // the fixture's goods pictures live on a made-up host: answer them with one small picture
   await context.route(/^https?:\/\/img\.fixture\.test\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: PICTURE }),
+    route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
   );
   if (prefs) {
     const { fn, arg: entries } = prefsScript(prefs);
@@ -200,8 +200,49 @@ async function newContext(browser, fixtureOrigin, { tabs, prefs } = {}) {
   return context;
 }
 
-const PICTURE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="#d9e7e1"/><circle cx="150" cy="130" r="60" fill="#9cc9b5"/></svg>';
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function pngChunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+/** A goods picture as the marketplaces send them: a photo-sized bitmap (a PNG made here). */
+function goodsPicture(width, height) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const o = y * stride + 1 + x * 3;
+      raw[o] = 150 + ((x * 7) % 90);
+      raw[o + 1] = 180 + ((y * 5) % 60);
+      raw[o + 2] = 170;
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const PICTURE = goodsPicture(300, 300);
 
 async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);

@@ -51,8 +51,9 @@ export async function loadContact(): Promise<void> {
 }
 
 export class StoreInit {
-  static async init(): Promise<void> {
-    await Prefs.init();
+  /** `prefsLoaded`: the preference store's loading, when start-up began it earlier. */
+  static async init(prefsLoaded: Promise<void> = Prefs.init()): Promise<void> {
+    await prefsLoaded;
     await UserStorage.loadSecrets();
     void loadContact();
     const user = Registry.put(UserInfoModel, new UserInfoModel());
@@ -79,12 +80,16 @@ function showStartupFailure(error: unknown): void {
  */
 export async function startApp(): Promise<void> {
   holdUntilFirstFrame();
+  // The stored preferences are read while the configuration loads and the network is checked
+  // (in a browser that also fetches the store's code); the store is registered in its turn below.
+  const prefsLoaded = Prefs.init();
+  prefsLoaded.catch(() => {});
   try {
     await statusBar.setColor('black');
     await loadEnvAsset();
     await new NetworkStatus().ready;
     await installNativeSecureStore();
-    await StoreInit.init();
+    await StoreInit.init(prefsLoaded);
     installRouteTable();
     // Enter "/" before any answer of the start-up loads can arrive, so the tab shell already
     // listens when a refused token refresh raises the unauthorised event.

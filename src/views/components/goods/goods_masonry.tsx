@@ -1,6 +1,7 @@
 import { measureElement as measureFromDom, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -99,6 +100,43 @@ function useGridLayout(
   return layout;
 }
 
+interface MasonryCellProps {
+  index: number;
+  item: unknown;
+  left: number;
+  width: number;
+  height: number;
+  measured: boolean;
+  measureRef: (el: HTMLDivElement | null) => void;
+  renderCell: (item: unknown, index: number) => ReactNode;
+}
+
+/**
+ * One cell's box. A cell that stays on screen while others come and go is not drawn again: the
+ * grid redraws when its range changes, and only the new cells cost anything then.
+ */
+const MasonryCell = memo(function MasonryCell({
+  index,
+  item,
+  left,
+  width,
+  height,
+  measured,
+  measureRef,
+  renderCell,
+}: MasonryCellProps) {
+  return (
+    <div
+      data-index={index}
+      ref={measureRef}
+      className={`${styles.cell} ${measured ? styles.measured : ''}`}
+      style={{ left, width, height: measured ? undefined : height }}
+    >
+      {renderCell(item, index)}
+    </div>
+  );
+});
+
 function GoodsMasonryView<T>({
   items,
   renderCell,
@@ -190,21 +228,18 @@ function GoodsMasonryView<T>({
       <div ref={gridRefs} className={styles.grid} data-testid="goods-masonry">
         {cells.map((cell) => {
           const item = items[cell.index];
-          const measured = measureCell?.(item, cell.index) ?? false;
           return (
-            <div
+            <MasonryCell
               key={cell.key}
-              data-index={cell.index}
-              ref={virtualizer.measureElement}
-              className={`${styles.cell} ${measured ? styles.measured : ''}`}
-              style={{
-                left: cell.lane * (columnWidth + columnGapPx),
-                width: columnWidth,
-                height: measured ? undefined : cell.size,
-              }}
-            >
-              {renderCell(item, cell.index)}
-            </div>
+              index={cell.index}
+              item={item}
+              left={cell.lane * (columnWidth + columnGapPx)}
+              width={columnWidth}
+              height={cell.size}
+              measured={measureCell?.(item, cell.index) ?? false}
+              measureRef={virtualizer.measureElement}
+              renderCell={renderCell as (item: unknown, index: number) => ReactNode}
+            />
           );
         })}
       </div>
