@@ -1,7 +1,7 @@
 import type { ImageCachePort } from './image_cache_port';
 import type { ImageByteStore } from './image_byte_store';
 import type { ImageCacheRow, ImageIndex } from './image_index';
-import { whenIdle, type IdleScheduler } from './when_idle';
+import { runWhenIdle, type IdleScheduler } from './idle_scheduler';
 
 export interface ImageCacheDeps {
   openIndex(): Promise<ImageIndex>;
@@ -216,7 +216,7 @@ export function fetchOnlyFrom(
 export function createCachedImageResolver(
   cache: ImageCachePort,
   fetchBytes: ImageFetcher = fetchImageBytes,
-  idle: IdleScheduler = whenIdle,
+  idle: IdleScheduler = runWhenIdle,
 ): (url: string) => Promise<string> {
   const inFlight = new Map<string, Promise<string>>();
   const waiting: string[] = [];

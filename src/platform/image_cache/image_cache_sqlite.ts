@@ -3,7 +3,7 @@ import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@cap
 import { ImageIndex, type SqlLayer } from './image_index';
 import { CacheStorageByteStore } from './image_byte_store';
 import { ImageCache, createCachedImageResolver, fetchOnlyFrom } from './image_cache';
-import { whenIdle } from './when_idle';
+import { runWhenIdle } from './idle_scheduler';
 
 // Loaded only after the first frame: SQLite (and in a browser its WebAssembly build) stays out
 // of the start-up bundle.
@@ -56,7 +56,7 @@ class CapacitorSqlLayer implements SqlLayer {
     if (!this.web || this.saveTimer !== undefined) return;
     this.saveTimer = setTimeout(
       () =>
-        whenIdle(() => {
+        runWhenIdle(() => {
           this.saveTimer = undefined;
           this.sqlite.saveToStore(DB_NAME).catch(() => undefined);
         }),

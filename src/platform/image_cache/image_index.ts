@@ -5,7 +5,7 @@
  * code over the rows, so the SQL stays a handful of simple statements.
  */
 
-import { whenIdle, type IdleScheduler } from './when_idle';
+import { runWhenIdle, type IdleScheduler } from './idle_scheduler';
 
 /** The few operations of an SQLite connection that the index needs. */
 export interface SqlLayer {
@@ -95,7 +95,7 @@ export class ImageIndex {
   constructor(
     private readonly sql: SqlLayer,
     readonly limits: ImageCacheLimits = defaultImageCacheLimits,
-    private readonly idle: IdleScheduler = whenIdle,
+    private readonly idle: IdleScheduler = runWhenIdle,
   ) {}
 
   async prepare(): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterFirstFrame } from '../../common/first_frame';
-import { whenIdle } from './when_idle';
+import { runWhenIdle } from './idle_scheduler';
 
 /**
  * Starts the picture cache once the first frame is on screen, so start-up never waits for
@@ -19,7 +19,7 @@ export function scheduleImageCache(
       })
       .catch((e) => console.warn('image cache unavailable; pictures load uncached', e));
   };
-  void afterFirstFrame().then(() => whenIdle(start));
+  void afterFirstFrame().then(() => runWhenIdle(start));
 }
 
 export type { ImageCachePort } from './image_cache_port';

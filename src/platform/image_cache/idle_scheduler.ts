@@ -4,7 +4,7 @@ export type IdleScheduler = (work: () => void) => void;
 /** How long work may wait for an idle moment before it runs anyway. */
 const LONGEST_WAIT_MS = 3000;
 
-export const whenIdle: IdleScheduler = (work) => {
+export const runWhenIdle: IdleScheduler = (work) => {
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(() => work(), { timeout: LONGEST_WAIT_MS });
   else setTimeout(work, 200);
