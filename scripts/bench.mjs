@@ -166,8 +166,10 @@ function paintProbe(tabs) {
   requestAnimationFrame(frame);
 }
 
+/** Preferences as the app stores them: texts as themselves, numbers as their digits. */
 function prefsScript(prefs) {
-  const entries = Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.qv.${k}`, JSON.stringify(v)]);
+  const encode = (v) => (typeof v === 'string' ? v : Array.isArray(v) ? JSON.stringify(v) : String(v));
+  const entries = Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, encode(v)]);
   return { fn: (list) => list.forEach(([k, v]) => localStorage.setItem(k, v)), arg: entries };
 }
 
