@@ -1,22 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { designScale } from '../../../config/screen';
 import { LoadingModel } from '../../../models/loading_model';
+import { stubLayoutSizes } from '../../../test/layout_sizes';
 import { ToTopButton } from '../../home/goods/to_top_button';
 import { GoodsMasonry, type GoodsMasonryProps } from './goods_masonry';
 
-// The test DOM lays nothing out: every element is 375 px wide and the scroller 500 px high.
-const sizes = { clientHeight: 500, clientWidth: 375 };
-const saved = new Map<string, PropertyDescriptor | undefined>();
-beforeAll(() => {
-  for (const [key, value] of Object.entries(sizes)) {
-    saved.set(key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key));
-    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => value });
-  }
-});
-afterAll(() => {
-  for (const [key, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, key, d);
-});
+// every element is 375 px wide and the scroller 500 px high
+stubLayoutSizes({ clientHeight: 500, clientWidth: 375 });
 afterEach(cleanup);
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => `goods ${i}`);
