@@ -46,7 +46,7 @@ export interface GoodsMasonryProps<T> {
   rowGap?: number;
   /** Rows drawn beyond each edge of the screen, so a quick scroll shows no empty space. */
   overscanRows?: number;
-  /** The scrolling element around the grid; the nearest scrolling ancestor unless given. */
+  /** The scrolling element around the grid (a stable function); the nearest scrolling ancestor unless given. */
   scrollElement?: () => HTMLElement | null;
 }
 
@@ -256,6 +256,9 @@ function GoodsMasonryView<T>({
  * The two-column masonry of every goods list: each cell goes to the column that is shorter so
  * far, and only the cells on screen (and a few rows around them) exist, however many pages are
  * loaded. It lies inside the page's own scrolling list and scrolls with it; heights come from the
- * design's proportions, so nothing has to be measured unless a cell asks for it.
+ * design's proportions, so nothing has to be measured unless a cell asks for it. Paging stays
+ * with the page's `LoadingModel` (its loader, its footer here, `onEndReached` as the end comes
+ * near); the back-to-top button over the list reads the model's derived `showBackToTop`, so
+ * scrolling redraws neither the grid's page nor the button.
  */
 export const GoodsMasonry = observer(GoodsMasonryView) as <T>(props: GoodsMasonryProps<T>) => ReactElement;
