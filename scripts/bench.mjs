@@ -317,8 +317,8 @@ function frameStats(frames, limit) {
 }
 
 /**
- * The home list with `GOODS` goods loaded: every page asked for by scrolling to the end, then the
- * whole list scrolled through from the top at a brisk, even pace.
+ * The home list with `GOODS` goods: scrolled down at a brisk, even pace while its pages load one
+ * after the other, then, with all of them loaded, scrolled through again from the top.
  */
 async function longList(browser, appUrl, fixtureOrigin) {
   const set = await fetch(`${fixtureOrigin}/__fixture/shop/goods-count`, {
@@ -341,17 +341,24 @@ async function longList(browser, appUrl, fixtureOrigin) {
   await page.getByTestId('goods-cell').first().waitFor({ timeout: 30000 });
 
   await page.evaluate(recordFrames);
-  const loaded = await page.evaluate(async () => {
+  // down the list at the same pace as below, the pages loading as the end comes near
+  const loaded = await page.evaluate(async (step) => {
     const list = document.querySelector('[data-testid="home-list"]');
-    const footer = () => document.querySelector('[data-testid="home-goods"]')?.textContent ?? '';
+    const done = () =>
+      (document.querySelector('[data-testid="home-goods"]')?.textContent ?? '').includes('没有更多商品了');
     const end = Date.now() + 240_000;
-    while (!footer().includes('没有更多商品了') && Date.now() < end) {
-      list.scrollTop = list.scrollHeight;
-      await new Promise((r) => setTimeout(r, 50));
-    }
+    await new Promise((finish) => {
+      const tick = () => {
+        if (done() || Date.now() > end) return finish();
+        const max = list.scrollHeight - list.clientHeight;
+        list.scrollTop = Math.min(max, list.scrollTop + step);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
     window.__benchFrames.on = false;
-    return footer().includes('没有更多商品了');
-  });
+    return done();
+  }, SCROLL_STEP_PX);
   const loadingFrames = await page.evaluate(() => window.__benchFrames.frames);
   const requests = (await (await fetch(`${fixtureOrigin}/__fixture/log`)).json()).filter(
     (r) => r.path === 'purchase/search/item',
@@ -515,11 +522,11 @@ async function main() {
         ['DOM elements of the document', String(list.elements)],
         ['list height', `${(list.height / 1000).toFixed(1)} k px`],
         [
-          `frames over ${BUDGET.frameMs} ms while scrolling`,
+          `frames over ${BUDGET.frameMs} ms scrolling all of them`,
           `${list.scrolling.over} of ${list.scrolling.count} (longest ${ms(list.scrolling.longest)}, ${SCROLL_STEP_PX} px a frame)`,
         ],
         [
-          `frames over ${BUDGET.frameMs} ms while loading`,
+          `frames over ${BUDGET.frameMs} ms while the pages load`,
           `${list.loading.over} of ${list.loading.count} (longest ${ms(list.loading.longest)})`,
         ],
       ]);
