@@ -1,8 +1,13 @@
-// Start-up and goods-list benchmark. Builds the app for release and the floor page (a bare React
-// page of three tabs, scripts/bench/floor/) the same way, serves both with `vite preview` next to
-// the fixture back end, and drives Debian's Chromium at 375 × 667 with the CPU slowed down 4×, a
-// fresh browser context per run, app and floor runs interleaved. Not a test: it prints figures and
-// the budgets they are held to, and never fails on them.
+// Start-up and goods-list benchmark. Builds the app's production bundle and the floor page (a bare
+// React page of three tabs, scripts/bench/floor/) the same way, serves both with `vite preview`
+// next to the fixture back end, and drives Debian's Chromium at 375 × 667 with the CPU slowed down
+// 4×, a fresh browser context per run, app and floor runs interleaved. Not a test: it prints
+// figures and the budgets they are held to, and never fails on them.
+//
+// The app is built in the "test" mode of the end-to-end tests: a release-mode build accepts only
+// https back-end addresses (its content policy names them), and the fixture answers plain http on
+// loopback. The bundle is minified and built for production all the same; the test mode adds the
+// tests' small hooks.
 //
 //   npm run bench [-- --runs 9] [-- --goods 500] [-- --no-list] [-- --files] [-- --keep]
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
@@ -425,8 +430,8 @@ function printTable(rows) {
 const verdict = (ok) => (ok ? 'within' : 'OVER');
 
 async function main() {
-  console.log(`building the app (release) into ${APP_DIR}/ and the floor page into ${FLOOR_DIR}/ …`);
-  viteBuild(['--mode', 'production', '--outDir', APP_DIR]);
+  console.log(`building the app (production bundle) into ${APP_DIR}/ and the floor into ${FLOOR_DIR}/ …`);
+  viteBuild(['--mode', 'test', '--outDir', APP_DIR]);
   viteBuild(['--config', FLOOR_CONFIG, '--outDir', resolve(FLOOR_DIR)]);
   const builtJs = jsFiles(APP_DIR).map((f) => gzipSync(readFileSync(f)).length);
   const totalJs = builtJs.reduce((a, b) => a + b, 0);
@@ -448,7 +453,7 @@ async function main() {
       String(port),
       '--strictPort',
     ]);
-  preview(APP_DIR, appPort, ['--mode', 'production']);
+  preview(APP_DIR, appPort, ['--mode', 'test']);
   preview(FLOOR_DIR, floorPort, ['--config', FLOOR_CONFIG]);
   const fixtureOrigin = `http://127.0.0.1:${fixturePort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
@@ -493,7 +498,7 @@ async function main() {
     const firstScreen = worst.bytes;
 
     console.log(
-      `\nbenchmark: release build, headless Chromium 375 × 667, CPU ÷${CPU_SLOWDOWN}, ` +
+      `\nbenchmark: production bundles, headless Chromium 375 × 667, CPU ÷${CPU_SLOWDOWN}, ` +
         `fresh context per run, ${RUNS} interleaved runs each\n`,
     );
     console.log('first screen');

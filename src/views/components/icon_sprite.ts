@@ -1,10 +1,11 @@
 /**
- * The icons of the first screen (tab bar, home top bar, marketplace entry) drawn from one inline
- * sprite: a picture file each would cost a request and a decoded image document per icon before
- * the first frame. Every other picture stays a file that loads with the page that shows it.
+ * The icons of the first screen (tab bar, home top bar and search bar, marketplace entry) drawn
+ * from one inline sprite: a picture file each would cost a request and a decoded image document
+ * per icon before the first frame. Every other picture stays a file that loads with the page
+ * that shows it.
  */
 const sources = import.meta.glob<string>(
-  ['../../assets/images/TabbarIcon/*.svg', '../../assets/images/Home/{bell,lng,tao,1688,dw}.svg'],
+  ['../../assets/images/TabbarIcon/*.svg', '../../assets/images/Home/{bell,lng,tao,1688,dw,zxj,search}.svg'],
   { eager: true, query: '?raw', import: 'default' },
 );
 

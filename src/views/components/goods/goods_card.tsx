@@ -18,18 +18,11 @@ export interface GoodsCardProps {
  */
 export function GoodsCard({ picture, testId, onTap, children }: GoodsCardProps) {
   return (
-    <button
-      type="button"
-      className={styles.card}
-      data-testid={testId}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.card} data-testid={testId} onClick={onTap}>
       <div className={styles.picture}>
         <ShowImg source={picture} width="100%" height="100%" fit="fill" fallback="Shop/goods_none" />
       </div>
-      <div className={styles.text}>
-        {children}
-      </div>
+      <div className={styles.text}>{children}</div>
     </button>
   );
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { designScale } from '../../../config/screen';
 import { LoadingModel } from '../../../models/loading_model';
 import { stubLayoutSizes } from '../../../test/layout_sizes';
-import { ToTopButton } from '../../home/goods/to_top_button';
+import { ToTopButton } from './to_top_button';
 import { GoodsMasonry, type GoodsMasonryProps } from './goods_masonry';
 
 // every element is 375 px wide and the scroller 500 px high

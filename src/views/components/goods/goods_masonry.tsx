@@ -225,7 +225,8 @@ function GoodsMasonryView<T>({
 
   return (
     <>
-      <div ref={gridRefs} className={styles.grid} data-testid="goods-masonry">
+      {/* data-count: how many cells the grid holds, while only those near the screen exist */}
+      <div ref={gridRefs} className={styles.grid} data-testid="goods-masonry" data-count={count}>
         {cells.map((cell) => {
           const item = items[cell.index];
           return (
