@@ -314,10 +314,13 @@ function recordFrames() {
 }
 
 function frameStats(frames, limit) {
+  const sorted = [...frames].sort((a, b) => a - b);
   return {
     count: frames.length,
     over: frames.filter((f) => f > limit).length,
-    longest: frames.length ? Math.max(...frames) : NaN,
+    longest: frames.length ? sorted[sorted.length - 1] : NaN,
+    median: frames.length ? sorted[Math.floor(sorted.length / 2)] : NaN,
+    p95: frames.length ? sorted[Math.floor(sorted.length * 0.95)] : NaN,
   };
 }
 
@@ -528,11 +531,11 @@ async function main() {
         ['list height', `${(list.height / 1000).toFixed(1)} k px`],
         [
           `frames over ${BUDGET.frameMs} ms scrolling all of them`,
-          `${list.scrolling.over} of ${list.scrolling.count} (longest ${ms(list.scrolling.longest)}, ${SCROLL_STEP_PX} px a frame)`,
+          `${list.scrolling.over} of ${list.scrolling.count} (median ${ms(list.scrolling.median)}, 95th percentile ${ms(list.scrolling.p95)}, longest ${ms(list.scrolling.longest)}; ${SCROLL_STEP_PX} px a frame)`,
         ],
         [
           `frames over ${BUDGET.frameMs} ms while the pages load`,
-          `${list.loading.over} of ${list.loading.count} (longest ${ms(list.loading.longest)})`,
+          `${list.loading.over} of ${list.loading.count} (median ${ms(list.loading.median)}, longest ${ms(list.loading.longest)})`,
         ],
       ]);
     }
