@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ImageCache, createCachedImageResolver, fetchOnlyFrom, type ImageFetcher } from './image_cache';
 import { ImageIndex, type ImageCacheRow } from './image_index';
 import type { ImageByteStore } from './image_byte_store';
+import type { ImageCachePort } from './image_cache_port';
 import { FakeSqlLayer } from '../../test/fake_sql_layer';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -162,59 +163,35 @@ describe('ImageCache', () => {
 });
 
 describe('createCachedImageResolver', () => {
-  const port = (hit?: string) => ({
+  const port = (hit?: string, putAnswer?: string) => ({
     open: vi.fn(async () => true),
     resolve: vi.fn(async () => hit),
-    put: vi.fn(async () => 'blob:put'),
+    put: vi.fn(async () => putAnswer),
     evict: vi.fn(async () => undefined),
   });
 
-  function setUpResolver(hit: string | undefined, fetched: Blob | undefined) {
-    const cache = port(hit);
-    const fetchBytes = vi.fn<ImageFetcher>(async () => fetched);
-    const idle: (() => void)[] = [];
-    const resolve = createCachedImageResolver(cache, fetchBytes, (work) => idle.push(work));
-    /** Runs what waits for an idle moment until nothing is left. */
-    const runIdle = async () => {
-      while (idle.length) {
-        idle.shift()!();
-        await new Promise((r) => setTimeout(r, 0));
-      }
-    };
-    return { cache, fetchBytes, resolve, runIdle };
-  }
-
-  it('gives a stored copy and fetches nothing', async () => {
-    const { resolve, fetchBytes, runIdle } = setUpResolver('blob:hit', blob(3));
-    expect(await resolve('https://x/a.png')).toBe('blob:hit');
-    await runIdle();
-    expect(fetchBytes).not.toHaveBeenCalled();
+  it.each<[string, string | undefined, Blob | undefined, string | undefined, string]>([
+    ['a stored copy', 'blob:hit', undefined, undefined, 'blob:hit'],
+    ['a fresh copy it stored', undefined, blob(3), 'blob:put', 'blob:put'],
+    ['the address when the fetch fails', undefined, undefined, undefined, 'https://x/a.png'],
+    ['the address when the cache will not keep it', undefined, blob(3), undefined, 'https://x/a.png'],
+  ])('gives %s', async (_, hit, fetched, putAnswer, expected) => {
+    const fetchBytes: ImageFetcher = vi.fn(async () => fetched);
+    const resolve = createCachedImageResolver(port(hit, putAnswer), fetchBytes);
+    expect(await resolve('https://x/a.png')).toBe(expected);
   });
 
-  it.each<[string, Blob | undefined, number]>([
-    ['stores the fetched bytes once the page is idle', blob(3), 1],
-    ['stores nothing when the fetch fails', undefined, 0],
-  ])('without a stored copy gives the address at once, and %s', async (_, fetched, puts) => {
-    const { resolve, cache, fetchBytes, runIdle } = setUpResolver(undefined, fetched);
-    expect(await resolve('https://x/a.png')).toBe('https://x/a.png');
-    expect(fetchBytes).not.toHaveBeenCalled();
-    await runIdle();
-    expect(fetchBytes).toHaveBeenCalledTimes(1);
-    expect(cache.put).toHaveBeenCalledTimes(puts);
-  });
-
-  it('stores one picture at a time, each address once, and leaves other addresses alone', async () => {
-    const { resolve, fetchBytes, runIdle } = setUpResolver(undefined, blob(3));
+  it('shares one fetch between simultaneous requests and leaves other addresses alone', async () => {
+    const cache: ImageCachePort = port(undefined, 'blob:put');
+    const fetchBytes = vi.fn(async () => blob(3));
+    const resolve = createCachedImageResolver(cache, fetchBytes);
     const answers = await Promise.all([
       resolve('https://x/a.png'),
       resolve('https://x/a.png'),
-      resolve('https://x/b.png'),
       resolve('data:,x'),
     ]);
-    expect(answers).toEqual(['https://x/a.png', 'https://x/a.png', 'https://x/b.png', 'data:,x']);
-    await resolve('https://x/a.png');
-    await runIdle();
-    expect(fetchBytes.mock.calls.map(([u]) => u)).toEqual(['https://x/a.png', 'https://x/b.png']);
+    expect(answers).toEqual(['blob:put', 'blob:put', 'data:,x']);
+    expect(fetchBytes).toHaveBeenCalledTimes(1);
   });
 });
 

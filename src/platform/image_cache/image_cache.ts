@@ -1,7 +1,6 @@
 import type { ImageCachePort } from './image_cache_port';
 import type { ImageByteStore } from './image_byte_store';
 import type { ImageCacheRow, ImageIndex } from './image_index';
-import { runWhenIdle, type IdleScheduler } from './idle_scheduler';
 
 export interface ImageCacheDeps {
   openIndex(): Promise<ImageIndex>;
@@ -208,48 +207,21 @@ export function fetchOnlyFrom(
 }
 
 /**
- * The picture source for a network address: the stored copy, else the address itself, whose
- * bytes are then fetched and stored once the page is idle (one picture at a time), so a list
- * scrolling through new pictures never waits for the cache or pays for it between frames.
- * Simultaneous requests for one address share one answer; an address is stored once.
+ * The picture source for a network address: the stored copy, else the bytes fetched and stored
+ * once, else the address itself (so a failed cache never costs the picture). Simultaneous
+ * requests for one address share one fetch.
  */
 export function createCachedImageResolver(
   cache: ImageCachePort,
   fetchBytes: ImageFetcher = fetchImageBytes,
-  idle: IdleScheduler = runWhenIdle,
 ): (url: string) => Promise<string> {
   const inFlight = new Map<string, Promise<string>>();
-  const waiting: string[] = [];
-  const queued = new Set<string>();
-  let storing = false;
-
-  const storeNext = (): void => {
-    const url = waiting.shift();
-    if (url === undefined) {
-      storing = false;
-      return;
-    }
-    void fetchBytes(url)
-      .then((bytes) => (bytes ? cache.put(url, bytes) : undefined))
-      .catch(() => undefined)
-      .finally(() => {
-        queued.delete(url);
-        idle(storeNext);
-      });
-  };
-  const store = (url: string): void => {
-    if (queued.has(url)) return;
-    queued.add(url);
-    waiting.push(url);
-    if (storing) return;
-    storing = true;
-    idle(storeNext);
-  };
   const load = async (url: string): Promise<string> => {
     const hit = await cache.resolve(url);
     if (hit) return hit;
-    store(url);
-    return url;
+    const bytes = await fetchBytes(url);
+    if (!bytes) return url;
+    return (await cache.put(url, bytes)) ?? url;
   };
   return (url) => {
     if (!/^https?:\/\//i.test(url)) return Promise.resolve(url);
