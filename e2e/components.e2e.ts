@@ -364,14 +364,17 @@ describe('goods grid', () => {
   it('marketplace goods: 8 : 13 cells in two columns, the next page at the end, back to the top', async () => {
     const { page, context, scroller } = await open('Goods grid');
     const cells = scroller.getByTestId('goods-cell');
-    await expect.poll(() => cells.count()).toBe(10);
+    // the grid holds every goods loaded; only the rows near the screen are built
+    const held = () => scroller.getByTestId('goods-masonry').getAttribute('data-count');
+    await expect.poll(held).toBe('10');
     const [a, b] = [(await cells.nth(0).boundingBox())!, (await cells.nth(1).boundingBox())!];
     expect(a.y).toBe(b.y);
     expect(a.height / a.width).toBeCloseTo(13 / 8, 1);
     await shot(page, 'goods_grid');
 
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => cells.count()).toBe(20);
+    await expect.poll(held).toBe('20');
+    expect(await cells.count()).toBeLessThan(20);
     // the sort bar stays at the top while the goods scroll under it
     const header = (await scroller.getByTestId('pinned-header').boundingBox())!;
     expect(header.y).toBe((await scroller.boundingBox())!.y);
@@ -387,7 +390,7 @@ describe('goods grid', () => {
   it('self-run goods: the "自营" cell opens its goods by id', async () => {
     const { page, context, scroller } = await open('Self-run grid');
     const cells = scroller.getByTestId('self-goods-cell');
-    await expect.poll(() => cells.count()).toBe(10);
+    await expect.poll(() => scroller.getByTestId('goods-masonry').getAttribute('data-count')).toBe('10');
     expect(await cells.first().textContent()).toContain('自营');
     await shot(page, 'goods_grid_self');
     await cells.first().click();

@@ -147,7 +147,7 @@ const demoUserPrefs = (): Prefs => ({
 
 /**
  * The app logged in as the fixture's demo user, reading Chinese (with `extraPrefs` besides), once
- * its first route shows.
+ * its first route shows and the start-up loads have come back.
  */
 export async function openLoggedIn(
   e: E2E,
@@ -158,6 +158,10 @@ export async function openLoggedIn(
     prefs: () => ({ ...demoUserPrefs(), ...extraPrefs }),
   });
   await section(opened.page, '/').waitFor({ timeout: 8000 });
+  // The start-up loads (token refresh, counters, the service's currency) begin only once the
+  // first screen is painted; a flow starts from the state they leave, as a user who looks first
+  // would.
+  await settled(opened.page);
   return opened;
 }
 

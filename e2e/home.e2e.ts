@@ -137,19 +137,33 @@ describe('language', () => {
 });
 
 describe('goods list', () => {
-  it('scrolling to the end loads the next page', async () => {
+  it('loads page after page at the end, keeps only the cells near the screen, and goes back to the top', async () => {
     const { page, context } = await openApp(e, { prefs: quiet });
     await home(page);
     const cells = page.getByTestId('goods-cell');
-    await expect.poll(() => cells.count()).toBe(10);
     const list = page.getByTestId('home-list');
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => cells.count()).toBe(20);
+    await expect.poll(() => cells.count()).toBeGreaterThan(3);
+    const end = page.getByText('没有更多商品了');
+    for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => end.isVisible()).toBe(true);
+    // 23 goods: three pages, then the empty fourth that ends the list
     expect(goodsQueries().map((q) => [q.keyword, q.page, q.page_size, q.platform])).toEqual([
       ['推荐', '1', '10', '1688'],
       ['推荐', '2', '10', '1688'],
+      ['推荐', '3', '10', '1688'],
+      ['推荐', '4', '10', '1688'],
     ]);
-    await expect.poll(() => page.getByTestId('to-top').count()).toBe(1);
+    await page.getByText('蓝牙耳机 23号').waitFor();
+    expect(await page.getByText('连衣裙 1号').count()).toBe(0);
+    expect(await cells.count()).toBeLessThan(23);
+
+    await page.getByTestId('to-top').click();
+    await page.getByText('连衣裙 1号').waitFor();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => page.getByTestId('to-top').count()).toBe(0);
     await context.close();
   });
 });

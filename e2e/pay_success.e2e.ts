@@ -11,7 +11,8 @@ beforeAll(async () => {
 afterAll(() => tearDownE2E(e));
 
 const success = (page: Page) => page.locator('section[data-route="/paySuccess"]');
-const cells = (page: Page) => success(page).getByTestId('goods-cell');
+/** How many goods the grid holds (it builds only the rows near the screen). */
+const held = (page: Page) => success(page).getByTestId('goods-masonry').getAttribute('data-count');
 /** The page's goods requests (the home tab beneath asks for its own, naming a marketplace). */
 const goodsPages = () =>
   e.fx
@@ -44,14 +45,14 @@ const scrollToEnd = (page: Page) =>
 describe('recommended goods', () => {
   it('ten at a time while scrolling, until the empty page ends the list', async () => {
     const { page, context } = await start();
-    await expect.poll(() => cells(page).count()).toBe(10);
+    await expect.poll(() => held(page)).toBe('10');
     expect(goodsPages()).toEqual([{ keyword: '推荐', page: '1', page_size: '10' }]);
     await shot(page, 'pay_success');
     await scrollToEnd(page);
-    await expect.poll(() => cells(page).count()).toBe(20);
+    await expect.poll(() => held(page)).toBe('20');
     expect(goodsPages()[1]).toEqual({ keyword: '推荐', page: '2', page_size: '10' });
     await scrollToEnd(page);
-    await expect.poll(() => cells(page).count()).toBe(23);
+    await expect.poll(() => held(page)).toBe('23');
     await scrollToEnd(page);
     await success(page).getByText('没有更多商品了').waitFor();
     expect(goodsPages().map((q) => q.page)).toEqual(['1', '2', '3', '4']);
@@ -63,13 +64,13 @@ describe('recommended goods', () => {
 
   it('a failed page offers a retry, which asks for the same page', async () => {
     const { page, context } = await start();
-    await expect.poll(() => cells(page).count()).toBe(10);
+    await expect.poll(() => held(page)).toBe('10');
     e.fx.fault({ path: 'purchase/search/item', status: 500 });
     await scrollToEnd(page);
     await success(page).getByTestId('error-box').waitFor();
     // tapped where it stands: scrolling it into view would reach the end, which asks again by itself
     await success(page).getByRole('button', { name: '重新请求' }).dispatchEvent('click');
-    await expect.poll(() => cells(page).count()).toBe(20);
+    await expect.poll(() => held(page)).toBe('20');
     expect(goodsPages().map((q) => q.page)).toEqual(['1', '2', '2']);
     await context.close();
   });

@@ -1,23 +1,54 @@
-// Start-up benchmark: how much JavaScript the first screen costs and how long a cold start takes.
-// Builds the app in test mode, serves it with `vite preview` next to the fixture back end, and
-// drives Debian's Chromium. Not a test: it prints figures and never fails on them.
+// Start-up and goods-list benchmark. Builds the app's production bundle and the floor page (a bare
+// React page of three tabs, scripts/bench/floor/) the same way, serves both with `vite preview`
+// next to the fixture back end, and drives Debian's Chromium at 375 × 667 with the CPU slowed down
+// 4×, a fresh browser context per run, app and floor runs interleaved. Not a test: it prints
+// figures and the budgets they are held to, and never fails on them.
+//
+// The app is built in the "test" mode of the end-to-end tests: a release-mode build accepts only
+// https back-end addresses (its content policy names them), and the fixture answers plain http on
+// loopback. The bundle is minified and built for production all the same; the test mode adds the
+// tests' small hooks.
+//
+//   npm run bench [-- --runs 9] [-- --goods 500] [-- --no-list] [-- --files] [-- --keep]
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
+import { deflateSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const OUT_DIR = 'dist-bench';
-const FIRST_SCREEN_BUDGET = 120 * 1024;
-const COLD_STARTS = 5;
+const APP_DIR = join(OUT_DIR, 'app');
+const FLOOR_DIR = join(OUT_DIR, 'floor');
+const FLOOR_CONFIG = 'scripts/bench/floor/vite.config.ts';
 const CPU_SLOWDOWN = 4;
 const FIRST_FRAME_MARK = 'qv-first-frame';
-// --keep leaves the build in place; --files lists the first screen's scripts
-const keep = process.argv.includes('--keep');
-const listFiles = process.argv.includes('--files');
+/** Tabs of the bottom bar the painted first screen shows: the app's five, the floor's three. */
+const APP_TABS = 5;
+const FLOOR_TABS = 3;
+
+const BUDGET = {
+  firstScreenBytes: 120 * 1024,
+  /** cold start of the app ÷ cold start of the floor (medians); the aim is 1.5 */
+  ratio: 2,
+  ratioAim: 1.5,
+  mountedCells: 60,
+  /** no frame longer than this while scrolling the long list */
+  frameMs: 50,
+};
+
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] !== undefined ? Number(process.argv[i + 1]) : fallback;
+};
+const flag = (name) => process.argv.includes(`--${name}`);
+const RUNS = Math.max(1, arg('runs', 7));
+const GOODS = Math.max(10, arg('goods', 500));
+/** How far the list moves per frame while it is scrolled through: a brisk flick, about 6000 px/s. */
+const SCROLL_STEP_PX = 100;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '—');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -32,12 +63,12 @@ function chromiumPath() {
 }
 
 function freePort() {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolvePort, reject) => {
     const srv = createServer();
     srv.on('error', reject);
     srv.listen(0, '127.0.0.1', () => {
       const { port } = srv.address();
-      srv.close(() => resolve(port));
+      srv.close(() => resolvePort(port));
     });
   });
 }
@@ -84,6 +115,15 @@ async function waitForHttp(url, what, timeoutMs = 20000) {
   throw new Error(`${what} did not answer on ${url}`);
 }
 
+function viteBuild(args) {
+  const build = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--emptyOutDir', '--logLevel', 'warn', ...args],
+    { stdio: 'inherit' },
+  );
+  if (build.status !== 0) throw new Error('a build failed');
+}
+
 function jsFiles(dir) {
   const out = [];
   for (const name of readdirSync(dir)) {
@@ -99,7 +139,46 @@ const isJs = (response) => {
   return type.includes('javascript') || /\.m?js$/.test(new URL(response.url()).pathname);
 };
 
-async function newContext(browser, fixtureOrigin) {
+/**
+ * Installed before any script of the page: waits, frame by frame, until the first screen is on
+ * screen (every tab label of the bottom bar and the home's top bar laid out, inside the window and
+ * not hidden), then notes the time in the task after that frame, when it has been painted. The
+ * same probe watches the app and the floor.
+ */
+function paintProbe(tabs) {
+  const probe = { paintedAt: NaN };
+  Object.defineProperty(window, '__benchProbe', { value: probe });
+  const shown = (el) => {
+    if (!el || !(el.textContent ?? '').trim()) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    const style = getComputedStyle(el);
+    return style.visibility !== 'hidden' && Number(style.opacity) > 0;
+  };
+  const ready = () => {
+    const bar = document.querySelectorAll('nav [data-tab]');
+    if (bar.length !== tabs) return false;
+    for (const tab of bar) if (!shown(tab.lastElementChild ?? tab)) return false;
+    return shown(document.querySelector('[data-testid="home-page"] header'));
+  };
+  const frame = () => {
+    if (!ready()) return void requestAnimationFrame(frame);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (probe.paintedAt = performance.now());
+    channel.port2.postMessage(0);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Preferences as the app stores them: texts as themselves, numbers as their digits. */
+function prefsScript(prefs) {
+  const encode = (v) => (typeof v === 'string' ? v : Array.isArray(v) ? JSON.stringify(v) : String(v));
+  const entries = Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, encode(v)]);
+  return { fn: (list) => list.forEach(([k, v]) => localStorage.setItem(k, v)), arg: entries };
+}
+
+async function newContext(browser, fixtureOrigin, { tabs, prefs } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -116,33 +195,77 @@ async function newContext(browser, fixtureOrigin) {
   await context.route('**/.env', (route) =>
     route.fulfill({ status: 200, contentType: 'text/plain', body: env.join('\n') }),
   );
+  // the fixture's goods pictures live on a made-up host: answer them with one small picture
+  await context.route(/^https?:\/\/img\.fixture\.test\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
+  );
+  if (prefs) {
+    const { fn, arg: entries } = prefsScript(prefs);
+    await context.addInitScript(fn, entries);
+  }
+  if (tabs) await context.addInitScript(paintProbe, tabs);
   return context;
 }
 
-/**
- * Milliseconds from navigation start to the first frame: the app's own mark when it sets one,
- * else the first contentful paint. Gives the figure and which of the two it is.
- */
-async function firstFrame(page) {
-  try {
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FIRST_FRAME_MARK, {
-      timeout: 15000,
-    });
-  } catch {
-    // an app without the mark: fall back to the paint timing below
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function pngChunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+/** A goods picture as the marketplaces send them: a photo-sized bitmap (a PNG made here). */
+function goodsPicture(width, height) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const o = y * stride + 1 + x * 3;
+      raw[o] = 150 + ((x * 7) % 90);
+      raw[o + 1] = 180 + ((y * 5) % 60);
+      raw[o + 2] = 170;
+    }
   }
-  return page.evaluate((name) => {
-    const mark = performance.getEntriesByName(name)[0];
-    if (mark) return { ms: mark.startTime, source: `mark "${name}"` };
-    const fcp = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-    return fcp ? { ms: fcp.startTime, source: 'first-contentful-paint' } : { ms: NaN, source: 'none' };
-  }, FIRST_FRAME_MARK);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const PICTURE = goodsPicture(300, 300);
+
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
 }
 
-/** The JavaScript that arrived before the first frame, gzip-compressed as a server would send it. */
-async function firstScreenJs(browser, appUrl, fixtureOrigin) {
-  const context = await newContext(browser, fixtureOrigin);
+/**
+ * One cold start: a fresh context, the page opened, the first screen painted. Gives the time it
+ * was painted (from navigation start), the first contentful paint, the app's own first-frame mark
+ * and the JavaScript that had arrived by the time of the paint.
+ */
+async function coldStart(browser, url, fixtureOrigin, tabs) {
+  const context = await newContext(browser, fixtureOrigin, { tabs });
   const page = await context.newPage();
+  await throttle(context, page);
   const bodies = new Map();
   const pending = [];
   page.on('response', (response) => {
@@ -154,34 +277,145 @@ async function firstScreenJs(browser, appUrl, fixtureOrigin) {
         .catch(() => undefined),
     );
   });
-  await page.goto(`${appUrl}/`);
-  const frame = await firstFrame(page);
-  // Resource timing tells which scripts had fully arrived by the time of the first frame.
-  const arrived = await page.evaluate(
-    (at) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.responseEnd <= at)
-        .map((e) => e.name),
-    Number.isFinite(frame.ms) ? frame.ms : Number.MAX_SAFE_INTEGER,
-  );
+  await page.goto(url);
+  await page.waitForFunction(() => Number.isFinite(window.__benchProbe?.paintedAt), undefined, {
+    timeout: 30000,
+    polling: 50,
+  });
+  const run = await page.evaluate((mark) => {
+    const paintedAt = window.__benchProbe.paintedAt;
+    const fcp = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+    const own = performance.getEntriesByName(mark)[0];
+    const arrived = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= paintedAt)
+      .map((e) => e.name);
+    return { paintedAt, fcp: fcp?.startTime ?? NaN, mark: own?.startTime ?? NaN, arrived };
+  }, FIRST_FRAME_MARK);
+  const navigation = page.url();
   await Promise.all(pending);
-  const navigationUrl = page.url();
   await context.close();
-  const before = new Set(arrived);
-  const files = [...bodies].filter(([url]) => before.has(url) || url === navigationUrl);
-  return { bytes: files.reduce((sum, [, size]) => sum + size, 0), files, frame };
+  const before = new Set(run.arrived);
+  const files = [...bodies].filter(([u]) => before.has(u) || u === navigation);
+  return { ...run, bytes: files.reduce((sum, [, size]) => sum + size, 0), files };
 }
 
-async function coldStart(browser, appUrl, fixtureOrigin) {
-  const context = await newContext(browser, fixtureOrigin);
+/** In the page: records every frame's length from now on, in `window.__benchFrames`. */
+function recordFrames() {
+  const rec = { frames: [], on: true };
+  window.__benchFrames = rec;
+  let last = performance.now();
+  const tick = (now) => {
+    rec.frames.push(now - last);
+    last = now;
+    if (rec.on) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function frameStats(frames, limit) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    count: frames.length,
+    over: frames.filter((f) => f > limit).length,
+    longest: frames.length ? sorted[sorted.length - 1] : NaN,
+    median: frames.length ? sorted[Math.floor(sorted.length / 2)] : NaN,
+    p95: frames.length ? sorted[Math.floor(sorted.length * 0.95)] : NaN,
+  };
+}
+
+/**
+ * The home list with `GOODS` goods: scrolled down at a brisk, even pace while its pages load one
+ * after the other, then, with all of them loaded, scrolled through again from the top.
+ */
+async function longList(browser, appUrl, fixtureOrigin) {
+  const set = await fetch(`${fixtureOrigin}/__fixture/shop/goods-count`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: GOODS }),
+  });
+  if (!set.ok) throw new Error('the fixture refused the long goods list');
+  await fetch(`${fixtureOrigin}/__fixture/log`, { method: 'DELETE' });
+  // a user who has seen the announcement and put the update off: nothing pops up over the list
+  const prefs = {
+    language: 'zh_CN',
+    'notice-unique': 'ann-2025-01-20',
+    'version-time': Math.floor(Date.now() / 1000),
+  };
+  const context = await newContext(browser, fixtureOrigin, { tabs: APP_TABS, prefs });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttle(context, page);
   await page.goto(`${appUrl}/`);
-  const frame = await firstFrame(page);
+  await page.getByTestId('goods-cell').first().waitFor({ timeout: 30000 });
+
+  await page.evaluate(recordFrames);
+  // down the list at the same pace as below, the pages loading as the end comes near
+  const loaded = await page.evaluate(async (step) => {
+    const list = document.querySelector('[data-testid="home-list"]');
+    const done = () =>
+      (document.querySelector('[data-testid="home-goods"]')?.textContent ?? '').includes('没有更多商品了');
+    const end = Date.now() + 240_000;
+    await new Promise((finish) => {
+      const tick = () => {
+        if (done() || Date.now() > end) return finish();
+        const max = list.scrollHeight - list.clientHeight;
+        list.scrollTop = Math.min(max, list.scrollTop + step);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    window.__benchFrames.on = false;
+    return done();
+  }, SCROLL_STEP_PX);
+  const loadingFrames = await page.evaluate(() => window.__benchFrames.frames);
+  const requests = (await (await fetch(`${fixtureOrigin}/__fixture/log`)).json()).filter(
+    (r) => r.path === 'purchase/search/item',
+  );
+  const pages = Math.max(0, ...requests.map((r) => Number(r.query.page)));
+
+  const atEnd = await page.evaluate(() => ({
+    cells: document.querySelectorAll('[data-testid="goods-cell"]').length,
+    elements: document.getElementsByTagName('*').length,
+  }));
+
+  const scroll = await page.evaluate(async (step) => {
+    const list = document.querySelector('[data-testid="home-list"]');
+    list.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+    const frames = [];
+    let mostCells = 0;
+    let last = performance.now();
+    await new Promise((done) => {
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (frames.length % 10 === 0) {
+          mostCells = Math.max(mostCells, document.querySelectorAll('[data-testid="goods-cell"]').length);
+        }
+        const max = list.scrollHeight - list.clientHeight;
+        if (list.scrollTop >= max - 1) return done();
+        list.scrollTop = Math.min(max, list.scrollTop + step);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(tick);
+      });
+    });
+    return { frames, mostCells, height: list.scrollHeight };
+  }, SCROLL_STEP_PX);
   await context.close();
-  return frame;
+  await fetch(`${fixtureOrigin}/__fixture/reset`, { method: 'POST' });
+  return {
+    loaded,
+    goods: loaded ? GOODS : Math.max(0, (pages - 1) * 10),
+    pages,
+    ...atEnd,
+    mostCells: Math.max(scroll.mostCells, atEnd.cells),
+    height: scroll.height,
+    loading: frameStats(loadingFrames, BUDGET.frameMs),
+    scrolling: frameStats(scroll.frames, BUDGET.frameMs),
+  };
 }
 
 const median = (xs) => {
@@ -189,56 +423,47 @@ const median = (xs) => {
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
+const spread = (xs) => (xs.length ? `${ms(Math.min(...xs))} – ${ms(Math.max(...xs))}` : '—');
 
 function printTable(rows) {
   const w = Math.max(...rows.map(([k]) => k.length));
   for (const [k, v] of rows) console.log(`  ${k.padEnd(w)}  ${v}`);
 }
 
-async function main() {
-  console.log(`building the app (test mode) into ${OUT_DIR}/ …`);
-  const build = spawnSync(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--mode',
-      'test',
-      '--outDir',
-      OUT_DIR,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    { stdio: 'inherit' },
-  );
-  if (build.status !== 0) throw new Error('the build failed');
+const verdict = (ok) => (ok ? 'within' : 'OVER');
 
-  const builtJs = jsFiles(OUT_DIR).map((f) => gzipSync(readFileSync(f)).length);
+async function main() {
+  console.log(`building the app (production bundle) into ${APP_DIR}/ and the floor into ${FLOOR_DIR}/ …`);
+  viteBuild(['--mode', 'test', '--outDir', APP_DIR]);
+  viteBuild(['--config', FLOOR_CONFIG, '--outDir', resolve(FLOOR_DIR)]);
+  const builtJs = jsFiles(APP_DIR).map((f) => gzipSync(readFileSync(f)).length);
   const totalJs = builtJs.reduce((a, b) => a + b, 0);
 
-  const fixturePort = await freePort();
-  const previewPort = await freePort();
+  const [fixturePort, appPort, floorPort] = [await freePort(), await freePort(), await freePort()];
   startNode(['node_modules/tsx/dist/cli.mjs', 'fixture-backend/server.ts'], {
     FIXTURE_PORT: String(fixturePort),
   });
-  startNode([
-    'node_modules/vite/bin/vite.js',
-    'preview',
-    '--mode',
-    'test',
-    '--outDir',
-    OUT_DIR,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(previewPort),
-    '--strictPort',
-  ]);
+  const preview = (dir, port, extra = []) =>
+    startNode([
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      ...extra,
+      '--outDir',
+      resolve(dir),
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ]);
+  preview(APP_DIR, appPort, ['--mode', 'test']);
+  preview(FLOOR_DIR, floorPort, ['--config', FLOOR_CONFIG]);
   const fixtureOrigin = `http://127.0.0.1:${fixturePort}`;
-  const appUrl = `http://127.0.0.1:${previewPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const floorUrl = `http://127.0.0.1:${floorPort}`;
   await waitForHttp(`${fixtureOrigin}/`, 'the fixture back end');
-  await waitForHttp(`${appUrl}/`, 'vite preview');
+  await waitForHttp(`${appUrl}/`, 'vite preview (app)');
+  await waitForHttp(`${floorUrl}/`, 'vite preview (floor)');
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -252,31 +477,96 @@ async function main() {
     ],
   });
   try {
-    const first = await firstScreenJs(browser, appUrl, fixtureOrigin);
-    const starts = [];
-    for (let i = 0; i < COLD_STARTS; i++) starts.push(await coldStart(browser, appUrl, fixtureOrigin));
-    const times = starts.map((s) => s.ms).filter(Number.isFinite);
-    const within = first.bytes <= FIRST_SCREEN_BUDGET;
+    // one start of each to warm the servers and the disk, not counted
+    await coldStart(browser, `${appUrl}/`, fixtureOrigin, APP_TABS);
+    await coldStart(browser, `${floorUrl}/`, fixtureOrigin, FLOOR_TABS);
+    const app = [];
+    const floor = [];
+    for (let i = 0; i < RUNS; i++) {
+      const pair = [
+        async () => app.push(await coldStart(browser, `${appUrl}/`, fixtureOrigin, APP_TABS)),
+        async () => floor.push(await coldStart(browser, `${floorUrl}/`, fixtureOrigin, FLOOR_TABS)),
+      ];
+      // alternate which goes first, so a drifting machine weighs on both alike
+      if (i % 2) pair.reverse();
+      for (const run of pair) await run();
+      process.stdout.write(`  cold starts ${i + 1}/${RUNS}\r`);
+    }
+    const list = flag('no-list') ? undefined : await longList(browser, appUrl, fixtureOrigin);
 
-    console.log('\nstart-up benchmark (route "/", 375 × 667, fresh browser context per run)\n');
+    const appTimes = app.map((r) => r.paintedAt);
+    const floorTimes = floor.map((r) => r.paintedAt);
+    const ratio = median(appTimes) / median(floorTimes);
+    const worst = app.reduce((a, b) => (b.bytes > a.bytes ? b : a));
+    const firstScreen = worst.bytes;
+
+    console.log(
+      `\nbenchmark: production bundles, headless Chromium 375 × 667, CPU ÷${CPU_SLOWDOWN}, ` +
+        `fresh context per run, ${RUNS} interleaved runs each\n`,
+    );
+    console.log('first screen');
     printTable([
-      ['first-screen JS (gzip)', `${kb(first.bytes)} in ${first.files.length} files`],
-      ['all JS of the build (gzip)', `${kb(totalJs)} in ${builtJs.length} files`],
       [
-        `cold start, median of ${COLD_STARTS} (CPU ÷${CPU_SLOWDOWN})`,
-        times.length ? `${median(times).toFixed(0)} ms` : 'not measured',
+        'JavaScript arrived when the home was painted (gzip)',
+        `${kb(firstScreen)} in ${worst.files.length} files (largest of the runs; median ${kb(median(app.map((r) => r.bytes)))})`,
       ],
-      ['cold starts', times.map((t) => `${t.toFixed(0)} ms`).join(', ') || '—'],
-      ['first frame taken from', starts[0]?.source ?? '—'],
-      [
-        `first-screen budget ${kb(FIRST_SCREEN_BUDGET)}`,
-        within ? 'within' : `OVER by ${kb(first.bytes - FIRST_SCREEN_BUDGET)}`,
-      ],
+      ['all JavaScript of the build (gzip)', `${kb(totalJs)} in ${builtJs.length} files`],
     ]);
-    if (listFiles) {
-      console.log('\nfirst-screen scripts (gzip):');
+    console.log('\ncold start to the painted home tab (five tab labels and the top bar on screen)');
+    printTable([
+      ['app, median', `${ms(median(appTimes))}   (spread ${spread(appTimes)})`],
+      ['bare React floor, median', `${ms(median(floorTimes))}   (spread ${spread(floorTimes)})`],
+      ['ratio of the medians', `${ratio.toFixed(2)}×`],
+      ['app runs', appTimes.map(ms).join(', ')],
+      ['floor runs', floorTimes.map(ms).join(', ')],
+      ['app: first contentful paint, median', ms(median(app.map((r) => r.fcp)))],
+      [`app: its own "${FIRST_FRAME_MARK}" mark, median`, ms(median(app.map((r) => r.mark)))],
+    ]);
+    if (list) {
+      console.log(`\nhome goods list, ${list.goods} goods loaded (${list.pages} page requests)`);
+      printTable([
+        ['mounted goods cells after loading', String(list.cells)],
+        ['most mounted while scrolling', String(list.mostCells)],
+        ['DOM elements of the document', String(list.elements)],
+        ['list height', `${(list.height / 1000).toFixed(1)} k px`],
+        [
+          `frames over ${BUDGET.frameMs} ms scrolling all of them`,
+          `${list.scrolling.over} of ${list.scrolling.count} (median ${ms(list.scrolling.median)}, 95th percentile ${ms(list.scrolling.p95)}, longest ${ms(list.scrolling.longest)}; ${SCROLL_STEP_PX} px a frame)`,
+        ],
+        [
+          `frames over ${BUDGET.frameMs} ms while the pages load`,
+          `${list.loading.over} of ${list.loading.count} (median ${ms(list.loading.median)}, longest ${ms(list.loading.longest)})`,
+        ],
+      ]);
+    }
+    console.log('\nbudgets');
+    const rows = [
+      [
+        `first screen ≤ ${kb(BUDGET.firstScreenBytes)} gzip`,
+        `${verdict(firstScreen <= BUDGET.firstScreenBytes)} (${kb(firstScreen)})`,
+      ],
+      [
+        `cold start ≤ ${BUDGET.ratio}× the floor (aim ${BUDGET.ratioAim}×)`,
+        `${verdict(ratio <= BUDGET.ratio)} (${ratio.toFixed(2)}×${ratio <= BUDGET.ratioAim ? ', at the aim' : ''})`,
+      ],
+    ];
+    if (list) {
+      rows.push(
+        [
+          `≤ ${BUDGET.mountedCells} mounted goods cells with ${GOODS} loaded`,
+          `${verdict(list.loaded && list.mostCells <= BUDGET.mountedCells)} (${list.mostCells}${list.loaded ? '' : `, only ${list.goods} loaded`})`,
+        ],
+        [
+          `no frame over ${BUDGET.frameMs} ms while scrolling`,
+          `${verdict(list.scrolling.over === 0)} (${list.scrolling.over})`,
+        ],
+      );
+    }
+    printTable(rows);
+    if (flag('files')) {
+      console.log('\nfirst-screen scripts of the largest run (gzip):');
       printTable(
-        first.files.sort((a, b) => b[1] - a[1]).map(([url, size]) => [new URL(url).pathname, kb(size)]),
+        worst.files.sort((a, b) => b[1] - a[1]).map(([url, size]) => [new URL(url).pathname, kb(size)]),
       );
     }
     console.log('');
@@ -285,6 +575,11 @@ async function main() {
   }
 }
 
+process.on('SIGINT', () => {
+  stopAll();
+  process.exit(130);
+});
+
 try {
   await main();
 } catch (e) {
@@ -292,5 +587,5 @@ try {
   process.exitCode = 1;
 } finally {
   stopAll();
-  if (!keep) rmSync(OUT_DIR, { recursive: true, force: true });
+  if (!flag('keep')) rmSync(OUT_DIR, { recursive: true, force: true });
 }

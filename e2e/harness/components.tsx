@@ -196,7 +196,7 @@ const GoodsGridLayer = observer(function GoodsGridLayer({ isPlatform }: { isPlat
           <div style={{ height: 10 }} />
           <PlatformGoodsSection isPlatform={isPlatform} loadingModel={model} onRetry={demo.load} />
         </div>
-        <ToTopButton offset={model.offset} onTap={() => model.onScrollTop()} />
+        <ToTopButton model={model} />
       </div>
     </div>
   );

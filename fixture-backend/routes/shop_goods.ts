@@ -1,14 +1,17 @@
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import { type Api, metaPage, ok, query, readBody, refuse, slicePage, toInt } from '../kit';
+import { onReset } from '../state';
 import {
   daigouCategories,
   findPlatformGoodsByUrl,
   findSelfGoods,
+  GOODS_PER_PLATFORM,
   lowestPrice,
   PLATFORMS,
   type Platform,
   platformGoods,
   platformGoodsDetail,
+  platformGoodsOf,
   selfCategories,
   selfGoods,
   selfGoodsDetailJson,
@@ -16,6 +19,10 @@ import {
 } from '../seed/shop_goods';
 
 const CHINESE = /[\u4e00-\u9fa5]/;
+
+/** How many goods each marketplace lists in the search; a control endpoint sets more. */
+let listedPerPlatform = GOODS_PER_PLATFORM;
+onReset(() => (listedPerPlatform = GOODS_PER_PLATFORM));
 
 /** The prefix the fixture's machine translation puts in front of every text. */
 export const TRANSLATION_PREFIX = '[tr] ';
@@ -37,7 +44,7 @@ function searchMarketplace(c: Context) {
       items: { page, item: g && page === 1 ? [g.json] : [] },
     });
   }
-  let goods = platformGoods.filter((g) => g.platform === platform);
+  let goods = platformGoodsOf(platform, listedPerPlatform);
   if (keyword !== '' && keyword !== '推荐' && CHINESE.test(keyword)) {
     goods = goods.filter((g) => String(g.json.title).includes(keyword));
   }
@@ -118,5 +125,16 @@ export function register(api: Api): void {
     const g = findSelfGoods(id);
     if (!g) return refuse(c, '商品不存在');
     return ok(c, selfGoodsDetailJson(g));
+  });
+}
+
+export function registerControl(control: Hono): void {
+  // a long marketplace list (say 500 goods) for the tests and the benchmark of endless lists
+  control.post('/shop/goods-count', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const count = toInt(body.count);
+    if (count === undefined || count < 0 || count > 5000) return c.json({ ok: false }, 400);
+    listedPerPlatform = count;
+    return c.json({ ok: true, count });
   });
 }

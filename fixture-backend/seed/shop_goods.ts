@@ -124,6 +124,25 @@ export function platformGoodsDetail(g: PlatformGoods): Json {
 }
 
 /**
+ * Goods made on demand past the seeded ones, for tests and benchmarks of long lists; the same
+ * number always gives the same item.
+ */
+const extraGoods = new Map<string, PlatformGoods>();
+
+/** The first `count` goods of a marketplace: the seeded ones, then made ones of the same kind. */
+export function platformGoodsOf(platform: Platform, count: number): PlatformGoods[] {
+  const seeded = platformGoods.filter((g) => g.platform === platform);
+  const out = seeded.slice(0, count);
+  for (let n = seeded.length + 1; n <= count; n++) {
+    const key = `${platform}:${n}`;
+    let g = extraGoods.get(key);
+    if (!g) extraGoods.set(key, (g = makePlatformGoods(platform, n)));
+    out.push(g);
+  }
+  return out;
+}
+
+/**
  * Goods reached only by their address (a copied link), outside the search lists, for the shapes
  * the SKU sheet must handle.
  */
@@ -237,7 +256,7 @@ export const linkedPlatformGoods: PlatformGoods[] = [
  * too, as the marketplaces' own lookup reads it.
  */
 export function findPlatformGoodsByUrl(url: string): PlatformGoods | undefined {
-  const all = [...platformGoods, ...linkedPlatformGoods];
+  const all = [...platformGoods, ...linkedPlatformGoods, ...extraGoods.values()];
   return (
     all.find((g) => g.json.detail_url === url) ??
     all.find((g) => url !== '' && url.includes(String(g.json.detail_url)))

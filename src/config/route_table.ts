@@ -1,4 +1,5 @@
 import { BottomNavBinding } from '../views/tabbar/bottom_nav_binding';
+import BottomNavPage from '../views/tabbar/bottom_nav_page';
 import { placeholderBinding } from '../views/placeholder/placeholder_binding';
 import type { Binding, PageComponent, RouteDef } from './navigator';
 import type { LineRoute } from '../views/line/line_pages';
@@ -10,8 +11,8 @@ import { Routers } from './routers';
 
 /**
  * The route table: each name and the page and binding it opens. Pages load when first
- * entered; only the first route's binding is at hand from the start, so the tab shell is
- * registered the moment the app starts. Nothing below the pages imports this module: they
+ * entered; only the first route's page and binding are at hand from the start, so the tab shell
+ * is registered the moment the app starts and drawn without waiting for a script. Nothing below the pages imports this module: they
  * open routes by name through `Routers`, and the start-up installs the table.
  */
 type RouteParts = Omit<RouteDef, 'name'>;
@@ -54,7 +55,8 @@ const shopOrderDetail = pending('ShopOrderDetailController');
 
 // Order matters only for reading; a name is looked up by its first entry.
 const table: readonly (readonly [RouteName, RouteParts])[] = [
-  ['/', { page: () => import('../views/tabbar/bottom_nav_page'), binding: () => BottomNavBinding }],
+  // the first screen: its page ships with the entry, so nothing is fetched before it is drawn
+  ['/', { page: () => Promise.resolve({ default: BottomNavPage }), binding: () => BottomNavBinding }],
   [
     '/login',
     {

@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { loadEnvAsset } from './env_loader';
 import { AppConfig } from './app_config';
 import { Prefs } from '../storage/prefs';
@@ -17,7 +19,8 @@ import { installRouteTable } from './route_table';
 import { BottomNavController } from '../views/tabbar/bottom_nav_controller';
 import { scheduleImageCache } from '../platform/image_cache';
 import { setImageResolver } from '../views/components/image_source';
-import { firstFramePainted, holdUntilFirstFrame } from '../common/first_frame';
+import { holdUntilFirstFrame } from '../common/first_frame';
+import { MyApp } from '../views/root/my_app';
 import { connectivity } from '../platform/connectivity';
 import { whenIdle } from '../common/in_flight';
 import { installTestHooks } from '../platform/test_hooks';
@@ -48,8 +51,9 @@ export async function loadContact(): Promise<void> {
 }
 
 export class StoreInit {
-  static async init(): Promise<void> {
-    await Prefs.init();
+  /** `prefsLoaded`: the preference store's loading, when start-up began it earlier. */
+  static async init(prefsLoaded: Promise<void> = Prefs.init()): Promise<void> {
+    await prefsLoaded;
     await UserStorage.loadSecrets();
     void loadContact();
     const user = Registry.put(UserInfoModel, new UserInfoModel());
@@ -69,31 +73,28 @@ function showStartupFailure(error: unknown): void {
   console.error(error);
 }
 
-/** Start-up: configuration, the network wait, the singletons, then the first frame. */
+/**
+ * Start-up: configuration, the network wait, the singletons, then the first frame. The code of
+ * the first screen is part of this entry, so nothing waits for a script between these steps; what
+ * the first screen does not need waits until it is painted (see first_frame).
+ */
 export async function startApp(): Promise<void> {
+  holdUntilFirstFrame();
+  // The stored preferences are read while the configuration loads and the network is checked
+  // (in a browser that also fetches the store's code); the store is registered in its turn below.
+  const prefsLoaded = Prefs.init();
+  prefsLoaded.catch(() => {});
   try {
     await statusBar.setColor('black');
     await loadEnvAsset();
     await new NetworkStatus().ready;
-    holdUntilFirstFrame();
     await installNativeSecureStore();
-    await StoreInit.init();
+    await StoreInit.init(prefsLoaded);
     installRouteTable();
     // Enter "/" before any answer of the start-up loads can arrive, so the tab shell already
     // listens when a refused token refresh raises the unauthorised event.
     Routers.navigator.topPage?.find(BottomNavController);
-    const [{ createRoot }, { createElement }, { MyApp }] = await Promise.all([
-      import('react-dom/client'),
-      import('react'),
-      import('../views/root/my_app'),
-    ]);
     createRoot(document.getElementById('root')!).render(createElement(MyApp));
-    requestAnimationFrame(() => {
-      performance.mark('qv-first-frame');
-      firstFramePainted();
-    });
-    // a page opened in the background gets no frames; its loads must not wait for one
-    setTimeout(firstFramePainted, 200);
     // the disk cache of pictures opens after the first frame; until then pictures load directly
     scheduleImageCache(setImageResolver, [AppConfig.getBaseApi(), AppConfig.getImageApi()]);
     await statusBar.setColor('transparent');

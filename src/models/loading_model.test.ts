@@ -1,5 +1,7 @@
+import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { LoadingModel, type LoadedPage } from './loading_model';
+import { designScale } from '../config/screen';
+import { BACK_TO_TOP_AFTER, LoadingModel, type LoadedPage } from './loading_model';
 
 /** A back end whose answers the test releases one by one. */
 function fakeBackend() {
@@ -217,5 +219,27 @@ describe('LoadingModel.initListener', () => {
     el.dispatchEvent(new Event('scroll'));
     expect(loader).toHaveBeenCalledTimes(1);
     expect(model.scrollController.hasClients).toBe(false);
+  });
+});
+
+describe('LoadingModel.showBackToTop', () => {
+  it('turns on strictly past 650 height units and tells its watchers only when it flips', () => {
+    const model = new LoadingModel();
+    model.initListener(() => {}, { recordPosition: true });
+    const limit = BACK_TO_TOP_AFTER * designScale().dh;
+    const flips: boolean[] = [];
+    const stop = reaction(
+      () => model.showBackToTop,
+      (shown) => flips.push(shown),
+    );
+    const el = scroller(0, 5000);
+    model.scrollController.attach(el);
+    for (const top of [100, limit, limit + 1, 2000, 3000, limit, 10]) {
+      el.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+    }
+    stop();
+    expect(model.offset).toBe(10);
+    expect(flips).toEqual([true, false]);
   });
 });

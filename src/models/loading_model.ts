@@ -1,5 +1,9 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import { bounceOut, ScrollController, type ScrollPosition } from '../common/scroll_controller';
+import { designScale } from '../config/screen';
+
+/** How far a goods list must be scrolled, in design height units, before its back-to-top button shows. */
+export const BACK_TO_TOP_AFTER = 650;
 
 /** One page as the owner's loader hands it to the model. */
 export interface LoadedPage<T> {
@@ -68,7 +72,16 @@ export class LoadingModel<T = unknown> {
       complete: action,
       fail: action,
       setOffset: action,
+      showBackToTop: computed,
     });
+  }
+
+  /**
+   * Whether the back-to-top button shows: scrolled strictly further than 650 height units. A
+   * view reads this rather than `offset`, so scrolling redraws it only when the answer changes.
+   */
+  get showBackToTop(): boolean {
+    return this.offset > BACK_TO_TOP_AFTER * designScale().dh;
   }
 
   /**

@@ -15,3 +15,7 @@ export const commonService = later(() => import('./common_service').then((m) => 
 export const addressService = later(() => import('./address_service').then((m) => m.AddressService));
 export const userService = later(() => import('./user_service').then((m) => m.UserService));
 export const shopService = later(() => import('./shop_service').then((m) => m.ShopService));
+export const announcementService = later(() =>
+  import('./announcement_service').then((m) => m.AnnouncementService),
+);
+export const adsService = later(() => import('./ads_service').then((m) => m.AdsService));

@@ -51,6 +51,22 @@ describe('marketplace search', () => {
     expect((await ShopService.getDaigouGoods({ keyword: url, page: 2 })).dataList).toEqual([]);
   });
 
+  it('lists a long catalogue when the fixture is told to, and opens its made goods', async () => {
+    const set = await fetch(`${fx.origin}/__fixture/shop/goods-count`, {
+      method: 'POST',
+      body: JSON.stringify({ count: 500 }),
+    });
+    expect(set.ok).toBe(true);
+    const query = { keyword: '推荐', page_size: 10, platform: '1688' as const };
+    const last = await ShopService.getDaigouGoods({ ...query, page: 50 });
+    expect([last.dataList?.length, last.total]).toEqual([10, 51]);
+    expect((await ShopService.getDaigouGoods({ ...query, page: 51 })).dataList).toEqual([]);
+    const made = await ShopService.getDaigouGoodsDetail({ keyword: last.dataList![9].detailUrl! });
+    expect(made?.title).toBe(last.dataList![9].title);
+    fx.reset();
+    expect((await ShopService.getDaigouGoods({ ...query, page: 3 })).dataList).toHaveLength(3);
+  });
+
   it('gives no list and the next page when the answer holds no items', async () => {
     fx.fault({ path: 'purchase/search/item', body: { ret: 1, data: { api_type: 'jd' } } });
     expect(await ShopService.getDaigouGoods({ page: 2 })).toEqual({ pageIndex: 2, total: 3 });

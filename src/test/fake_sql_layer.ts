@@ -39,12 +39,8 @@ export class FakeSqlLayer implements SqlLayer {
     }
   }
 
-  async query<T>(sql: string, v: unknown[]): Promise<T[]> {
+  async query<T>(sql: string, _v: unknown[]): Promise<T[]> {
     this.check(sql);
-    if (sql === IMAGE_INDEX_SQL.find) {
-      const row = this.rows.get(v[0] as string);
-      return (row ? [{ ...row }] : []) as T[];
-    }
     if (sql === IMAGE_INDEX_SQL.all) return [...this.rows.values()].map((r) => ({ ...r })) as T[];
     throw new Error(`not a query: ${sql}`);
   }

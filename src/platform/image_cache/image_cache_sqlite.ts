@@ -3,6 +3,7 @@ import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@cap
 import { ImageIndex, type SqlLayer } from './image_index';
 import { CacheStorageByteStore } from './image_byte_store';
 import { ImageCache, createCachedImageResolver, fetchOnlyFrom } from './image_cache';
+import { runWhenIdle } from './idle_scheduler';
 
 // Loaded only after the first frame: SQLite (and in a browser its WebAssembly build) stays out
 // of the start-up bundle.
@@ -49,13 +50,18 @@ class CapacitorSqlLayer implements SqlLayer {
     return (res.values ?? []) as T[];
   }
 
-  // The browser store holds a copy of the whole database: write it out once a burst of changes settles.
+  // The browser store holds a copy of the whole database: write it out once a burst of changes
+  // settles, at a moment when the page is idle (copying the database is no work for a scroll).
   private written(): void {
     if (!this.web || this.saveTimer !== undefined) return;
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = undefined;
-      this.sqlite.saveToStore(DB_NAME).catch(() => undefined);
-    }, 1000);
+    this.saveTimer = setTimeout(
+      () =>
+        runWhenIdle(() => {
+          this.saveTimer = undefined;
+          this.sqlite.saveToStore(DB_NAME).catch(() => undefined);
+        }),
+      1000,
+    );
   }
 }
 

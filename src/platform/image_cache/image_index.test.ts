@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ImageIndex, planEviction, type ImageCacheRow } from './image_index';
 import { FakeSqlLayer } from '../../test/fake_sql_layer';
 
@@ -40,9 +40,12 @@ describe('planEviction', () => {
 });
 
 describe('ImageIndex', () => {
-  const index = (seed: ImageCacheRow[] = []) => {
+  const index = async (seed: ImageCacheRow[] = []) => {
     const sql = new FakeSqlLayer(seed);
-    return { sql, idx: new ImageIndex(sql, limits) };
+    const idle: (() => void)[] = [];
+    const idx = new ImageIndex(sql, limits, (work) => idle.push(work));
+    await idx.prepare();
+    return { sql, idx, idle };
   };
 
   it.each([
@@ -50,14 +53,30 @@ describe('ImageIndex', () => {
     ['a hit that counts as a use', [row('a', 10, DAY)], 'hit', NOW],
     ['a stale row as expired and removes it', [row('a', 10, DAY, 0)], 'expired', undefined],
   ] as const)('lookup gives %s', async (_, seed, kind, lastUseAfter) => {
-    const { sql, idx } = index([...seed]);
+    const { sql, idx } = await index([...seed]);
     const found = await idx.lookup('a', NOW);
     expect(found.kind).toBe(kind);
+    await idx.flushUses();
     expect(sql.rows.get('a')?.lastUse).toBe(lastUseAfter);
   });
 
+  it('looks pictures up without SQL and writes their uses in one go when idle', async () => {
+    const { sql, idx, idle } = await index([row('a', 10, DAY), row('b', 10, DAY)]);
+    const before = sql.log.length;
+    await idx.lookup('a', NOW);
+    await idx.lookup('b', NOW + 1);
+    await idx.lookup('a', NOW + 2);
+    await idx.lookup('missing', NOW + 3);
+    expect(sql.log.length).toBe(before);
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    await vi.waitFor(() => expect(sql.rows.get('b')?.lastUse).toBe(NOW + 1));
+    expect(sql.rows.get('a')?.lastUse).toBe(NOW + 2);
+    expect(sql.log.slice(before)).toEqual(['touch', 'touch']);
+  });
+
   it('records a row with its expiry and gives the one it replaced', async () => {
-    const { sql, idx } = index([row('a', 10, DAY)]);
+    const { sql, idx } = await index([row('a', 10, DAY)]);
     const previous = await idx.record('a', 'k2', 20, NOW);
     expect(previous?.cacheKey).toBe('k-a');
     expect(sql.rows.get('a')).toEqual({
@@ -71,7 +90,7 @@ describe('ImageIndex', () => {
   });
 
   it('evicts through the plan and removes exactly the dropped rows', async () => {
-    const { sql, idx } = index([row('keep', 60, 1), row('old', 60, 9), row('stale', 1, 1, -5)]);
+    const { sql, idx } = await index([row('keep', 60, 1), row('old', 60, 9), row('stale', 1, 1, -5)]);
     const dropped = await idx.evict(NOW);
     expect(dropped.map((r) => r.cacheKey).sort()).toEqual(['k-old', 'k-stale']);
     expect([...sql.rows.keys()]).toEqual(['keep']);
@@ -82,7 +101,7 @@ describe('ImageIndex', () => {
     [1, true],
     [100, true],
     [101, false],
-  ])('accepts %i bytes: %s', (size, ok) => {
-    expect(index().idx.accepts(size)).toBe(ok);
+  ])('accepts %i bytes: %s', async (size, ok) => {
+    expect((await index()).idx.accepts(size)).toBe(ok);
   });
 });

@@ -5,6 +5,8 @@
  * code over the rows, so the SQL stays a handful of simple statements.
  */
 
+import { runWhenIdle, type IdleScheduler } from './idle_scheduler';
+
 /** The few operations of an SQLite connection that the index needs. */
 export interface SqlLayer {
   execute(statements: string): Promise<void>;
@@ -42,7 +44,6 @@ export const IMAGE_INDEX_SQL = {
   last_use INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );`,
-  find: `SELECT ${columns} FROM image_cache WHERE address = ?;`,
   all: `SELECT ${columns} FROM image_cache;`,
   upsert:
     'INSERT INTO image_cache (address, cache_key, size, last_use, expires_at) VALUES (?, ?, ?, ?, ?) ' +
@@ -80,26 +81,53 @@ export type Lookup =
   /** the row was stale and is gone; its bytes under `cacheKey` are to be deleted */
   | { kind: 'expired'; row: ImageCacheRow };
 
+/**
+ * The index of the cached pictures. It keeps a copy of its rows in memory, so looking a picture
+ * up costs no SQL: a scrolling list looks up every picture it shows. The last-use times of the
+ * pictures looked up are written in one go when the page is idle; rows that are added or
+ * removed are written at once.
+ */
 export class ImageIndex {
+  private readonly memory = new Map<string, ImageCacheRow>();
+  /** Last-use times not written yet, by address. */
+  private readonly touched = new Map<string, number>();
+
   constructor(
     private readonly sql: SqlLayer,
     readonly limits: ImageCacheLimits = defaultImageCacheLimits,
+    private readonly idle: IdleScheduler = runWhenIdle,
   ) {}
 
   async prepare(): Promise<void> {
     await this.sql.execute(IMAGE_INDEX_SQL.schema);
+    this.memory.clear();
+    for (const row of await this.sql.query<ImageCacheRow>(IMAGE_INDEX_SQL.all, []))
+      this.memory.set(row.address, row);
   }
 
   /** Finds the address; a hit counts as a use. */
   async lookup(address: string, now: number): Promise<Lookup> {
-    const [row] = await this.sql.query<ImageCacheRow>(IMAGE_INDEX_SQL.find, [address]);
+    const row = this.memory.get(address);
     if (!row) return { kind: 'miss' };
     if (row.expiresAt <= now) {
-      await this.sql.run(IMAGE_INDEX_SQL.remove, [address]);
-      return { kind: 'expired', row };
+      await this.forget(address);
+      return { kind: 'expired', row: { ...row } };
     }
-    await this.sql.run(IMAGE_INDEX_SQL.touch, [now, address]);
-    return { kind: 'hit', row: { ...row, lastUse: now } };
+    const used = { ...row, lastUse: now };
+    this.memory.set(address, used);
+    if (this.touched.size === 0) this.idle(() => void this.flushUses());
+    this.touched.set(address, now);
+    return { kind: 'hit', row: { ...used } };
+  }
+
+  /** Writes the last-use times of the pictures looked up since the last time. */
+  async flushUses(): Promise<void> {
+    const uses = [...this.touched];
+    this.touched.clear();
+    for (const [address, at] of uses) {
+      // a lost use only makes the picture look older to the eviction
+      await this.sql.run(IMAGE_INDEX_SQL.touch, [at, address]).catch(() => undefined);
+    }
   }
 
   /**
@@ -112,23 +140,28 @@ export class ImageIndex {
     size: number,
     now: number,
   ): Promise<ImageCacheRow | undefined> {
-    const [previous] = await this.sql.query<ImageCacheRow>(IMAGE_INDEX_SQL.find, [address]);
-    await this.sql.run(IMAGE_INDEX_SQL.upsert, [address, cacheKey, size, now, now + this.limits.maxAgeMs]);
-    return previous;
+    const previous = this.memory.get(address);
+    const row = { address, cacheKey, size, lastUse: now, expiresAt: now + this.limits.maxAgeMs };
+    await this.sql.run(IMAGE_INDEX_SQL.upsert, [address, cacheKey, size, now, row.expiresAt]);
+    this.memory.set(address, row);
+    this.touched.delete(address);
+    return previous && { ...previous };
   }
 
   async forget(address: string): Promise<void> {
     await this.sql.run(IMAGE_INDEX_SQL.remove, [address]);
+    this.memory.delete(address);
+    this.touched.delete(address);
   }
 
   async rows(): Promise<ImageCacheRow[]> {
-    return this.sql.query<ImageCacheRow>(IMAGE_INDEX_SQL.all, []);
+    return [...this.memory.values()].map((r) => ({ ...r }));
   }
 
   /** Drops what is stale or over the size limit and gives those rows, so their bytes can go too. */
   async evict(now: number): Promise<ImageCacheRow[]> {
     const drop = planEviction(await this.rows(), now, this.limits);
-    for (const row of drop) await this.sql.run(IMAGE_INDEX_SQL.remove, [row.address]);
+    for (const row of drop) await this.forget(row.address);
     return drop;
   }
 

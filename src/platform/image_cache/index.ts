@@ -1,3 +1,6 @@
+import { afterFirstFrame } from '../../common/first_frame';
+import { runWhenIdle } from './idle_scheduler';
+
 /**
  * Starts the picture cache once the first frame is on screen, so start-up never waits for
  * SQLite. Until it is ready (and for good if it can't open) pictures load straight from the
@@ -16,13 +19,7 @@ export function scheduleImageCache(
       })
       .catch((e) => console.warn('image cache unavailable; pictures load uncached', e));
   };
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
-    else setTimeout(start, 200);
-  };
-  // the frame after the first render has been painted
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
-  else setTimeout(idle, 0);
+  void afterFirstFrame().then(() => runWhenIdle(start));
 }
 
 export type { ImageCachePort } from './image_cache_port';

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ImageUtil } from '../../common/image_util';
 import { assetUrl } from './asset_images';
+import { spriteIcon } from './icon_sprite';
 
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -34,6 +35,13 @@ export function objectFit(fit: BoxFit, width?: string, height?: string): CSSProp
   }
 }
 
+/** The same fitting for a drawing of the sprite. */
+function aspectRatioOf(fit: CSSProperties['objectFit']): string {
+  if (fit === 'fill') return 'none';
+  if (fit === 'cover') return 'xMidYMid slice';
+  return 'xMidYMid meet';
+}
+
 export function LoadAssetImage({
   name,
   width,
@@ -45,6 +53,33 @@ export function LoadAssetImage({
   alt = '',
 }: LoadAssetImageProps) {
   const path = ImageUtil.getImgPath(name);
+  const fitted = objectFit(fit, width, height);
+  const icon = spriteIcon(path);
+  if (icon) {
+    const [, , vbWidth, vbHeight] = icon.viewBox.split(/[\s,]+/).map(Number);
+    const free = width === undefined && height === undefined;
+    return (
+      <svg
+        data-asset={path}
+        viewBox={icon.viewBox}
+        preserveAspectRatio={aspectRatioOf(fitted)}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+        focusable="false"
+        className={className}
+        style={{
+          display: 'block',
+          width: width ?? (free ? `${icon.width}px` : 'auto'),
+          height: height ?? (free ? `${icon.height}px` : 'auto'),
+          aspectRatio: `${vbWidth} / ${vbHeight}`,
+          ...style,
+        }}
+      >
+        <use href={`#${icon.id}`} />
+      </svg>
+    );
+  }
   return (
     <img
       src={assetUrl(path)}
@@ -52,7 +87,7 @@ export function LoadAssetImage({
       alt={alt}
       draggable={false}
       className={className}
-      style={{ display: 'block', width, height, objectFit: objectFit(fit, width, height), ...style }}
+      style={{ display: 'block', width, height, objectFit: fitted, ...style }}
     />
   );
 }

@@ -87,13 +87,16 @@ function fit(el: HTMLElement, max: number, min: number, maxLines: number): void 
     for (let lines = 1; lines <= maxLines; lines++) tries.push([size, lines]);
   const range = document.createRange();
   range.selectNodeContents(el);
+  const readsWhole = () =>
+    el.scrollHeight <= el.clientHeight + 0.5 &&
+    range.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.01;
+  // Never fitted yet, the label is drawn as the first try (its own size, one line). When it
+  // reads whole so, nothing is written: the labels of a screen then cost one layout between them
+  // instead of one each, which the first screen would wait for.
+  if (el.dataset.lines === undefined && readsWhole()) return;
   for (const [size, lines] of tries) {
     el.style.fontSize = sp(size);
     el.dataset.lines = String(lines);
-    if (
-      el.scrollHeight <= el.clientHeight + 0.5 &&
-      range.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.01
-    )
-      return;
+    if (readsWhole()) return;
   }
 }

@@ -7,8 +7,8 @@ import { QuorvanI10n } from '../../extension/quorvan_i10n';
 import type { AdsPicModel } from '../../models/ads_pic_model';
 import type { LoadingModel } from '../../models/loading_model';
 import type { PlatformGoodsModel } from '../../models/shop/platform_goods_model';
-import { LoadingCell } from '../components/usual_list/loading_cell';
 import { DaigouGoodsItem } from '../components/goods/daigou_goods_item';
+import { GoodsMasonry } from '../components/goods/goods_masonry';
 import styles from './index_page.module.css';
 
 // the carousel library loads after the first screen
@@ -33,11 +33,7 @@ function ForwardArrow() {
 /** The first cell: the self-run mall's carousel with its "更多商品" pill. */
 const MoreGoodsCell = observer(function MoreGoodsCell({ pictures }: { pictures: readonly AdsPicModel[] }) {
   return (
-    <div
-      className={styles.moreCell}
-      style={{ aspectRatio: '5 / 7', borderRadius: w(8) }}
-      data-testid="more-goods"
-    >
+    <div className={styles.moreCell} style={{ height: '100%', borderRadius: w(8) }} data-testid="more-goods">
       <Suspense fallback={null}>
         <MallCarousel pictures={pictures} onTap={openMall} />
       </Suspense>
@@ -56,54 +52,47 @@ const MoreGoodsCell = observer(function MoreGoodsCell({ pictures }: { pictures: 
   );
 });
 
-type Cell = { kind: 'more' } | { kind: 'goods'; goods: PlatformGoodsModel };
+/** The grid's first cell, before the goods. */
+const MORE = 'more';
+type HomeCell = typeof MORE | PlatformGoodsModel;
 
-/**
- * Masonry in two columns: each cell goes to the column that is shorter so far. The cells keep
- * fixed proportions, so the column heights are known without measuring.
- */
-export function masonryColumns(goods: readonly PlatformGoodsModel[]): [Cell[], Cell[]] {
-  const columns: [Cell[], Cell[]] = [[{ kind: 'more' }], []];
-  const heights = [MORE_CELL_RATIO, 0];
-  for (const g of goods) {
-    const c = heights[1] < heights[0] ? 1 : 0;
-    columns[c].push({ kind: 'goods', goods: g });
-    heights[c] += GOODS_CELL_RATIO;
-  }
-  return columns;
+/** Height : width of the grid's cells: fixed by the design, so no cell is measured. */
+export function homeCellHeight(cell: HomeCell, _index: number, columnWidth: number): number {
+  return columnWidth * (cell === MORE ? MORE_CELL_RATIO : GOODS_CELL_RATIO);
+}
+
+function renderHomeCell(cell: HomeCell, _index: number, pictures: readonly AdsPicModel[]) {
+  return cell === MORE ? <MoreGoodsCell pictures={pictures} /> : <DaigouGoodsItem goods={cell} />;
 }
 
 export interface HomeGoodsListProps {
   loadingModel: LoadingModel<PlatformGoodsModel>;
   pictures: readonly AdsPicModel[];
+  /** The next page, asked for as the end of the list comes on screen. */
+  onEndReached?: () => void;
 }
 
 /** The home tab's endless goods list: the more-goods cell, one cell per goods item, the footer. */
-export const HomeGoodsList = observer(function HomeGoodsList({ loadingModel, pictures }: HomeGoodsListProps) {
+export const HomeGoodsList = observer(function HomeGoodsList({
+  loadingModel,
+  pictures,
+  onEndReached,
+}: HomeGoodsListProps) {
   const goods = loadingModel.list;
-  const columns = masonryColumns(goods);
+  const cells: HomeCell[] = [MORE, ...goods];
   const background =
     goods.length > 0 ? `linear-gradient(${Colors.white}, ${LIGHT_GREY} ${h(120)})` : Colors.white;
   return (
     <div style={{ background, padding: `${h(10)} ${w(12)} 0` }} data-testid="home-goods">
-      <div className={styles.masonry} style={{ gap: w(GAP) }}>
-        {columns.map((column, c) => (
-          <div key={c} className={styles.column} style={{ gap: w(GAP) }}>
-            {column.map((cell, i) =>
-              cell.kind === 'more' ? (
-                <MoreGoodsCell key="more" pictures={pictures} />
-              ) : (
-                <div key={`${c}-${i}`} style={{ aspectRatio: '7 / 11' }}>
-                  <DaigouGoodsItem goods={cell.goods} />
-                </div>
-              ),
-            )}
-          </div>
-        ))}
-      </div>
-      <div style={{ padding: `${h(10)} 0` }}>
-        <LoadingCell model={loadingModel} />
-      </div>
+      <GoodsMasonry
+        items={cells}
+        cellHeight={homeCellHeight}
+        renderCell={(cell, i) => renderHomeCell(cell, i, pictures)}
+        columnGap={GAP}
+        rowGap={GAP}
+        loadingModel={loadingModel}
+        onEndReached={onEndReached}
+      />
     </div>
   );
 });

@@ -11,7 +11,7 @@ import type { LanguageModel } from '../../models/language_model';
 import { LoadingModel } from '../../models/loading_model';
 import type { ParcelCategoryModel } from '../../models/parcel_category_model';
 import type { PlatformGoodsModel } from '../../models/shop/platform_goods_model';
-import { commonService } from '../../services/lazy_services';
+import { adsService, announcementService, commonService, shopService } from '../../services/lazy_services';
 import { LanguageService } from '../../services/language_service';
 import { baseTranslate, type BaseTranslate } from '../../state/base_translate';
 import { userInfoOrUndefined } from '../../state/user_info_model';
@@ -31,8 +31,9 @@ const MALL_PICTURE_SOURCE = 4;
 const MALL_PICTURE_TYPE = 3;
 
 /*
- * The services and records of the start-up loads are imported when they run: every one of them
- * waits for the network, which opens after the first frame, so their code stays off it.
+ * The services and records of the start-up loads are imported once the first frame is on screen
+ * (through lazy_services): every one of them waits for the network, which opens then anyway, so
+ * their code neither arrives nor runs before that frame.
  */
 
 /**
@@ -112,8 +113,7 @@ export class IndexController extends BaseController {
 
   /** Each announcement pops up once: its id is stored before the dialog shows. */
   async getIndexAnnoucement(): Promise<void> {
-    const { AnnouncementService } = await import('../../services/announcement_service');
-    const latest = await AnnouncementService.getLatest(this.signal);
+    const latest = await (await announcementService()).getLatest(this.signal);
     const shown = AnnoucementStorage.getUniqueId();
     if (!latest || latest.uniqueId === shown || this.closed) return;
     AnnoucementStorage.setUniqueId(latest.uniqueId);
@@ -166,8 +166,7 @@ export class IndexController extends BaseController {
   }
 
   async getMallPics(): Promise<void> {
-    const { AdsService } = await import('../../services/ads_service');
-    const pictures = await AdsService.getList({ source: MALL_PICTURE_SOURCE }, this.signal);
+    const pictures = await (await adsService()).getList({ source: MALL_PICTURE_SOURCE }, this.signal);
     this.setMallPics(pictures.filter((p) => p.type === MALL_PICTURE_TYPE));
   }
 
@@ -176,11 +175,11 @@ export class IndexController extends BaseController {
   }
 
   async getPlatformCategory(): Promise<void> {
-    const [{ ShopService }, { ParcelCategoryModel }] = await Promise.all([
-      import('../../services/shop_service'),
+    const shop = await shopService();
+    const [categories, { ParcelCategoryModel }] = await Promise.all([
+      shop.getCategoryList(),
       import('../../models/parcel_category_model'),
     ]);
-    const categories = await ShopService.getCategoryList();
     this.setCategories([new ParcelCategoryModel(0, RECOMMENDED), ...categories]);
   }
 
@@ -225,8 +224,9 @@ export class IndexController extends BaseController {
     if (!ticket) return;
     const keyword = this.keyword;
     try {
-      const { ShopService } = await import('../../services/shop_service');
-      const page = await ShopService.getDaigouGoods({
+      const page = await (
+        await shopService()
+      ).getDaigouGoods({
         keyword,
         page: ticket.page,
         page_size: GOODS_PAGE_SIZE,

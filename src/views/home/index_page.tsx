@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback } from 'react';
-import { afterFirstFrame } from '../../common/first_frame';
+import { lazy, Suspense, useCallback, useLayoutEffect } from 'react';
+import { afterFirstFrame, firstScreenCommitted } from '../../common/first_frame';
 import { Colors } from '../../config/colors';
 import { Registry } from '../../config/registry';
 import { h, w } from '../../config/screen';
@@ -28,6 +28,9 @@ const IndexPage = observer(function IndexPage() {
   const model = c.loadingModel;
   const attach = useCallback((el: HTMLElement | null) => model.scrollController.attach(el), [model]);
   const refresh = useCallback(() => c.handleRefresh(), [c]);
+  const nextPage = useCallback(() => void c.getGoods(), [c]);
+  // the home tab is the first screen: once it is painted, the deferred start-up work may begin
+  useLayoutEffect(() => firstScreenCommitted(), []);
   return (
     <div className={styles.page} data-testid="home-page">
       <CustomerAppBar
@@ -41,7 +44,7 @@ const IndexPage = observer(function IndexPage() {
           <CategoryStrip c={c} />
           <div className={styles.goodsSlot}>
             <Suspense fallback={null}>
-              <HomeGoodsList loadingModel={model} pictures={c.mallPics} />
+              <HomeGoodsList loadingModel={model} pictures={c.mallPics} onEndReached={nextPage} />
             </Suspense>
           </div>
         </RefreshScroller>
@@ -49,7 +52,7 @@ const IndexPage = observer(function IndexPage() {
           <HelpModule c={c} />
         </Suspense>
         <Suspense fallback={null}>
-          <ToTopButton offset={model.offset} onTap={() => model.onScrollTop()} />
+          <ToTopButton model={model} />
         </Suspense>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Colors } from '../../../config/colors';
 import { Routers } from '../../../config/routers';
-import { h, sp, w } from '../../../config/screen';
+import { w } from '../../../config/screen';
 import { Util } from '../../../common/util';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { Rate, toFixed2 } from '../../../extension/rate';
@@ -22,28 +22,28 @@ export const DaigouGoodsItem = observer(function DaigouGoodsItem({ goods }: { go
       testId="goods-cell"
       onTap={() => void Routers.push('/goodsDetail', { url: goods.detailUrl })}
     >
-      <div style={{ height: h(33) }}>
-        <div className={styles.title} style={{ fontSize: sp(13), color: Colors.text }}>
+      <div className={styles.titleBox}>
+        <div className={styles.title} style={{ color: Colors.text }}>
           <LoadAssetImage
             name={Util.getPlatformIcon(goods.platform)}
             width={w(16)}
             height={w(16)}
             fit="contain"
             className={styles.inlineIcon}
-            style={{ display: 'inline-block', marginRight: w(5) }}
+            style={{ display: 'inline-block' }}
           />
           {goods.title}
         </div>
       </div>
       <div className={styles.priceRow}>
-        <span style={{ fontSize: sp(16), fontWeight: 700, color: Colors.red }}>
+        <span className={styles.price} style={{ color: Colors.red }}>
           {Rate.rate(price, { needFormat: false })}
         </span>
-        <span className={styles.yuan} style={{ marginLeft: w(10), fontSize: sp(10), color: Colors.grey }}>
+        <span className={styles.yuan} style={{ color: Colors.grey }}>
           ¥ {toFixed2(price)}
         </span>
       </div>
-      <div style={{ marginTop: h(5), fontSize: sp(10), color: Colors.grey, whiteSpace: 'nowrap' }}>
+      <div className={styles.sales} style={{ color: Colors.grey }}>
         {QuorvanI10n.withArgs('{count}人付款', { count: goods.sales ?? 0 })}
       </div>
     </GoodsCard>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { h, w } from '../../../config/screen';
 import { ShowImg } from '../show_img';
 import styles from './goods_cells.module.css';
 
@@ -12,22 +11,18 @@ export interface GoodsCardProps {
   children: ReactNode;
 }
 
-/** The white card of a goods cell: one tap target, the picture on top, the texts below. */
+/**
+ * The white card of a goods cell: one tap target, the picture on top, the texts below. Its design
+ * sizes live in the style sheet: a goods grid builds a card for every row scrolled into view, and
+ * inline calc() lengths would be parsed each time.
+ */
 export function GoodsCard({ picture, testId, onTap, children }: GoodsCardProps) {
   return (
-    <button
-      type="button"
-      className={styles.card}
-      style={{ borderRadius: w(8) }}
-      data-testid={testId}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.card} data-testid={testId} onClick={onTap}>
       <div className={styles.picture}>
         <ShowImg source={picture} width="100%" height="100%" fit="fill" fallback="Shop/goods_none" />
       </div>
-      <div className={styles.text} style={{ padding: `${h(5)} ${w(6)} ${h(8)}` }}>
-        {children}
-      </div>
+      <div className={styles.text}>{children}</div>
     </button>
   );
 }

@@ -2,11 +2,12 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Routers } from '../../../config/routers';
 import { designScale } from '../../../config/screen';
+import { LoadingModel } from '../../../models/loading_model';
 import { GoodsModel } from '../../../models/shop/goods_model';
 import { PlatformGoodsModel } from '../../../models/shop/platform_goods_model';
 import { DaigouGoodsItem } from './daigou_goods_item';
 import { FixedHeaderDelegate } from './fixed_header_delegate';
-import { PlatformGoodsViews } from './platform_goods_views';
+import { heightPerWidth, PlatformGoodsViews } from './platform_goods_views';
 import { ShoppingGoodsItem } from './shopping_goods_item';
 import { ToTopButton } from './to_top_button';
 
@@ -62,13 +63,22 @@ describe('self-run cell', () => {
 });
 
 describe('grid', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 13 / 8],
+    ['7 / 11', 11 / 7],
+    ['5/7', 7 / 5],
+    ['not a ratio', 13 / 8],
+  ])('cell ratio %j gives %d of height per width', (aspect, ratio) => {
+    expect(heightPerWidth(aspect)).toBeCloseTo(ratio, 6);
+  });
+
   it.each<[string, boolean, number]>([
     ['marketplace mode without a list', true, 0],
     ['self-run mode with two goods', false, 2],
   ])('%s', (_, isPlatform, cells) => {
     const selfGoods = [1, 2].map((id) => GoodsModel.fromJson({ id, name: `g${id}` }));
     render(<PlatformGoodsViews isPlatform={isPlatform} selfGoodsList={selfGoods} />);
-    expect(screen.getByTestId('goods-grid').children).toHaveLength(cells);
+    expect(screen.getByTestId('goods-masonry').dataset.count).toBe(String(cells));
   });
 });
 
@@ -77,7 +87,9 @@ describe('back to top', () => {
     [650, 0],
     [651, 1],
   ])('at %i design units the button count is %i', (units, count) => {
-    render(<ToTopButton offset={units * designScale().dh} onTap={() => {}} />);
+    const model = new LoadingModel();
+    model.setOffset(units * designScale().dh);
+    render(<ToTopButton model={model} />);
     expect(screen.queryAllByTestId('to-top')).toHaveLength(count);
   });
 });

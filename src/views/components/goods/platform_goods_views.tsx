@@ -1,28 +1,40 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { w } from '../../../config/screen';
 import type { LoadingModel } from '../../../models/loading_model';
 import type { GoodsModel } from '../../../models/shop/goods_model';
 import type { PlatformGoodsModel } from '../../../models/shop/platform_goods_model';
 import { LoadingCell } from '../usual_list/loading_cell';
 import { DaigouGoodsItem } from './daigou_goods_item';
+import { GoodsMasonry } from './goods_masonry';
 import { ShoppingGoodsItem } from './shopping_goods_item';
-import styles from './goods_cells.module.css';
 
 const GAP = 10;
+/** Height per width of a cell unless the page gives its own ratio: 8 wide to 13 high. */
+const CELL_HEIGHT_PER_WIDTH = 13 / 8;
 
 export interface PlatformGoodsViewsProps {
   /** Marketplace goods (`platformGoodsList`) rather than self-run goods (`selfGoodsList`). */
   isPlatform: boolean;
   platformGoodsList?: readonly PlatformGoodsModel[];
   selfGoodsList?: readonly GoodsModel[];
-  /** Cell width to height as a CSS ratio; 8 / 13 unless given. */
+  /** Cell width to height as a CSS ratio ("7 / 11"); 8 / 13 unless given. */
   cellAspect?: string;
 }
 
+/** The height per width of a CSS ratio "w / h"; the grid's own when it can't be read. */
+export function heightPerWidth(cellAspect: string | undefined): number {
+  const [width, height] = (cellAspect ?? '').split('/').map((part) => Number(part.trim()));
+  return width > 0 && height > 0 ? height / width : CELL_HEIGHT_PER_WIDTH;
+}
+
+const renderPlatformGoods = (goods: PlatformGoodsModel) => <DaigouGoodsItem goods={goods} />;
+const renderSelfGoods = (goods: GoodsModel) => <ShoppingGoodsItem goods={goods} />;
+
 /**
- * Goods in two columns, every cell 8 wide to 13 high. The grid does not scroll: it is as high as
- * its rows and lies in the page's own scrolling view. Cells off screen are skipped by the
- * browser's rendering (content-visibility), so a long list stays smooth.
+ * Goods in two columns, every cell 8 wide to 13 high (or the page's ratio). The grid does not
+ * scroll: it is as high as its rows and lies in the page's own scrolling view, which it shares
+ * with the goods masonry of every list: only the rows on screen are built.
  */
 export const PlatformGoodsViews = observer(function PlatformGoodsViews({
   isPlatform,
@@ -30,20 +42,27 @@ export const PlatformGoodsViews = observer(function PlatformGoodsViews({
   selfGoodsList,
   cellAspect,
 }: PlatformGoodsViewsProps) {
-  const cells = isPlatform
-    ? (platformGoodsList ?? []).map((g, i) => <DaigouGoodsItem key={i} goods={g} />)
-    : (selfGoodsList ?? []).map((g, i) => <ShoppingGoodsItem key={i} goods={g} />);
+  const ratio = heightPerWidth(cellAspect);
+  const cellHeight = useCallback((_: unknown, __: number, width: number) => width * ratio, [ratio]);
   return (
-    <div className={styles.grid} style={{ gap: w(GAP) }} data-testid="goods-grid">
-      {cells.map((cell) => (
-        <div
-          key={cell.key}
-          className={styles.gridCell}
-          style={cellAspect ? { aspectRatio: cellAspect } : undefined}
-        >
-          {cell}
-        </div>
-      ))}
+    <div data-testid="goods-grid">
+      {isPlatform ? (
+        <GoodsMasonry
+          items={platformGoodsList ?? []}
+          renderCell={renderPlatformGoods}
+          cellHeight={cellHeight}
+          columnGap={GAP}
+          rowGap={GAP}
+        />
+      ) : (
+        <GoodsMasonry
+          items={selfGoodsList ?? []}
+          renderCell={renderSelfGoods}
+          cellHeight={cellHeight}
+          columnGap={GAP}
+          rowGap={GAP}
+        />
+      )}
     </div>
   );
 });

@@ -81,7 +81,7 @@ export default observer(function GoodsSearchPage({ entry }: PageProps) {
           <PlatformGoodsSection isPlatform loadingModel={model} onRetry={() => void c.getGoods()} />
           <div style={{ height: h(20) }} />
         </div>
-        <ToTopButton offset={model.offset} onTap={() => model.onScrollTop()} />
+        <ToTopButton model={model} />
       </div>
     </div>
   );

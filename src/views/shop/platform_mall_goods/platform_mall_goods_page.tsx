@@ -125,7 +125,7 @@ export default observer(function DaiGouGoodsPage({ entry }: PageProps) {
           />
           <div style={{ height: h(20) }} />
         </RefreshScroller>
-        <ToTopButton offset={model.offset} onTap={() => model.onScrollTop()} />
+        <ToTopButton model={model} />
       </div>
     </div>
   );

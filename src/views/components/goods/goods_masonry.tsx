@@ -1,0 +1,265 @@
+import { measureElement as measureFromDom, useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { designScale, h } from '../../../config/screen';
+import type { LoadingModel } from '../../../models/loading_model';
+import { LoadingCell } from '../usual_list/loading_cell';
+import styles from './goods_masonry.module.css';
+
+const COLUMNS = 2;
+
+export interface GoodsMasonryProps<T> {
+  /** The cells in order: usually the items of the page's `LoadingModel`, after any cell of its own. */
+  items: readonly T[];
+  /** Draws one cell; the drawing fills the box the grid gives the cell. */
+  renderCell: (item: T, index: number) => ReactNode;
+  /**
+   * A cell's height in CSS pixels for a column width: exact where the design fixes the cell's
+   * proportions, a first guess where the cell is measured (see `measureCell`).
+   */
+  cellHeight: (item: T, index: number, columnWidth: number) => number;
+  /** Cells whose height follows their content: drawn at `cellHeight` first, then measured. */
+  measureCell?: (item: T, index: number) => boolean;
+  /** A cell's identity across pages (its index unless given). */
+  cellKey?: (item: T, index: number) => Key;
+  /** The paging state: its footer (`LoadingCell`) follows the grid. */
+  loadingModel?: Pick<LoadingModel, 'isEmpty' | 'isLoading' | 'hasMore' | 'hasError'>;
+  /** The footer's retry action after a failed page; without it a failed page shows no box. */
+  onRetry?: () => void;
+  /**
+   * Called when the last cell comes on screen while the paging state says another page may come
+   * and none is on its way (the page's loader keeps to one request in flight anyway).
+   */
+  onEndReached?: () => void;
+  /** Space between the two columns and between the cells of a column, in design width units. */
+  columnGap?: number;
+  rowGap?: number;
+  /** Rows drawn beyond each edge of the screen, so a quick scroll shows no empty space. */
+  overscanRows?: number;
+  /** The scrolling element around the grid (a stable function); the nearest scrolling ancestor unless given. */
+  scrollElement?: () => HTMLElement | null;
+}
+
+/** The nearest ancestor that scrolls vertically: the page's list that the grid lies in. */
+export function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return p;
+  }
+  return null;
+}
+
+interface Layout {
+  /** The grid's width, in CSS pixels. */
+  width: number;
+  /** Where the grid starts inside its scroller's content: what lies above it scrolls first. */
+  margin: number;
+}
+
+/**
+ * Follows the grid's width and its place in the scroller: both change when the screen turns or
+ * the content above the grid (entries, categories, a pulled refresh header) changes size.
+ */
+function useGridLayout(
+  gridRef: { current: HTMLDivElement | null },
+  scrollerRef: { current: HTMLElement | null },
+  scrollElement: (() => HTMLElement | null) | undefined,
+): Layout {
+  const [layout, setLayout] = useState<Layout>({ width: 0, margin: 0 });
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    const scroller = scrollElement?.() ?? scrollParent(grid);
+    scrollerRef.current = scroller;
+    const update = () => {
+      const width = grid.clientWidth;
+      const margin = scroller
+        ? grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+        : 0;
+      setLayout((old) =>
+        old.width === width && Math.abs(old.margin - margin) < 0.5 ? old : { width, margin },
+      );
+    };
+    update();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(grid);
+    if (scroller) for (const child of Array.from(scroller.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [gridRef, scrollerRef, scrollElement]);
+  return layout;
+}
+
+interface MasonryCellProps {
+  index: number;
+  item: unknown;
+  left: number;
+  width: number;
+  height: number;
+  measured: boolean;
+  measureRef: (el: HTMLDivElement | null) => void;
+  renderCell: (item: unknown, index: number) => ReactNode;
+}
+
+/**
+ * One cell's box. A cell that stays on screen while others come and go is not drawn again: the
+ * grid redraws when its range changes, and only the new cells cost anything then.
+ */
+const MasonryCell = memo(function MasonryCell({
+  index,
+  item,
+  left,
+  width,
+  height,
+  measured,
+  measureRef,
+  renderCell,
+}: MasonryCellProps) {
+  return (
+    <div
+      data-index={index}
+      ref={measureRef}
+      className={`${styles.cell} ${measured ? styles.measured : ''}`}
+      style={{ left, width, height: measured ? undefined : height }}
+    >
+      {renderCell(item, index)}
+    </div>
+  );
+});
+
+function GoodsMasonryView<T>({
+  items,
+  renderCell,
+  cellHeight,
+  measureCell,
+  cellKey,
+  loadingModel,
+  onRetry,
+  onEndReached,
+  columnGap = 10,
+  rowGap = 10,
+  overscanRows = 2,
+  scrollElement,
+}: GoodsMasonryProps<T>) {
+  const gridRef = useRef<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  // The virtualizer keeps its callbacks; they read the props of the latest render through refs.
+  const latest = useRef({ items, cellHeight, measureCell, cellKey, onEndReached, loadingModel });
+  latest.current = { items, cellHeight, measureCell, cellKey, onEndReached, loadingModel };
+
+  const layout = useGridLayout(gridRef, scrollerRef, scrollElement);
+  const { dw } = designScale();
+  const columnGapPx = columnGap * dw;
+  const columnWidth = layout.width > 0 ? (layout.width - columnGapPx) / COLUMNS : 0;
+
+  const count = items.length;
+  const estimateSize = useCallback(
+    (index: number) => {
+      const { items: cells, cellHeight: height } = latest.current;
+      return columnWidth > 0 ? height(cells[index], index, columnWidth) : 0;
+    },
+    [columnWidth],
+  );
+  const getItemKey = useCallback((index: number): Key => {
+    const { items: cells, cellKey: key } = latest.current;
+    return key ? key(cells[index], index) : index;
+  }, []);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: columnWidth > 0 ? count : 0,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize,
+    // a cell of known height keeps it: the DOM's rounded measure would only move the others
+    measureElement: (el, entry, instance) => {
+      const index = instance.indexFromElement(el);
+      const { items: cells, measureCell: measured } = latest.current;
+      return measured?.(cells[index], index) ? measureFromDom(el, entry, instance) : estimateSize(index);
+    },
+    getItemKey: getItemKey as (index: number) => number,
+    lanes: COLUMNS,
+    gap: rowGap * dw,
+    overscan: overscanRows,
+    scrollMargin: layout.margin,
+    // Scrolling moves no cell: the grid is drawn again only when cells come or go, the
+    // virtualizer writes the grid's height and the cells' tops itself.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+  });
+  const gridRefs = useCallback(
+    (el: HTMLDivElement | null) => {
+      gridRef.current = el;
+      virtualizer.containerRef(el);
+    },
+    [virtualizer],
+  );
+
+  // A new column width changes every height; a shorter list (a reload) is laid out afresh, so
+  // no cell keeps the column or height of the item that stood at its place before.
+  const previous = useRef({ columnWidth, count, first: count > 0 ? getItemKey(0) : undefined });
+  useLayoutEffect(() => {
+    const first = count > 0 ? getItemKey(0) : undefined;
+    const old = previous.current;
+    previous.current = { columnWidth, count, first };
+    if (old.columnWidth !== columnWidth || count < old.count || first !== old.first) virtualizer.measure();
+  }, [virtualizer, columnWidth, count, getItemKey]);
+
+  const cells = virtualizer.getVirtualItems();
+  const range = virtualizer.range;
+  const endOnScreen = columnWidth > 0 && count > 0 && range !== null && range.endIndex >= count - 1;
+  useEffect(() => {
+    if (!endOnScreen) return;
+    const { onEndReached: reached, loadingModel: model } = latest.current;
+    if (model && (!model.hasMore || model.isLoading)) return;
+    reached?.();
+  }, [endOnScreen, count]);
+
+  return (
+    <>
+      {/* data-count: how many cells the grid holds, while only those near the screen exist */}
+      <div ref={gridRefs} className={styles.grid} data-testid="goods-masonry" data-count={count}>
+        {cells.map((cell) => {
+          const item = items[cell.index];
+          return (
+            <MasonryCell
+              key={cell.key}
+              index={cell.index}
+              item={item}
+              left={cell.lane * (columnWidth + columnGapPx)}
+              width={columnWidth}
+              height={cell.size}
+              measured={measureCell?.(item, cell.index) ?? false}
+              measureRef={virtualizer.measureElement}
+              renderCell={renderCell as (item: unknown, index: number) => ReactNode}
+            />
+          );
+        })}
+      </div>
+      {loadingModel && (
+        <div style={{ padding: `${h(10)} 0` }}>
+          <LoadingCell model={loadingModel} onRetry={onRetry} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/**
+ * The two-column masonry of every goods list: each cell goes to the column that is shorter so
+ * far, and only the cells on screen (and a few rows around them) exist, however many pages are
+ * loaded. It lies inside the page's own scrolling list and scrolls with it; heights come from the
+ * design's proportions, so nothing has to be measured unless a cell asks for it. Paging stays
+ * with the page's `LoadingModel` (its loader, its footer here, `onEndReached` as the end comes
+ * near); the back-to-top button over the list reads the model's derived `showBackToTop`, so
+ * scrolling redraws neither the grid's page nor the button.
+ */
+export const GoodsMasonry = observer(GoodsMasonryView) as <T>(props: GoodsMasonryProps<T>) => ReactElement;
