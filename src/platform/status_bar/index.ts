@@ -1,5 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+export type StatusBarIcons = 'dark' | 'light' | 'system';
+
+// Capacitor names the style after the background: "Light" draws dark icons for a light page.
+const ICON_STYLES: Record<StatusBarIcons, Style> = {
+  dark: Style.Light,
+  light: Style.Dark,
+  system: Style.Default,
+};
 
 /** The system status bar; a browser has none, so the web answer is to do nothing. */
 export const statusBar = {
@@ -15,6 +24,16 @@ export const statusBar = {
       }
     } catch {
       // a device without a status bar API keeps its own colours
+    }
+  },
+
+  /** Icons that read on the page beneath: dark ones over a light page. */
+  async setIcons(icons: StatusBarIcons): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    try {
+      await StatusBar.setStyle({ style: ICON_STYLES[icons] });
+    } catch {
+      // as above: the device keeps its own icons
     }
   },
 };

@@ -15,6 +15,7 @@ import { PrimaryButton } from '../../components/primary_button';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { SecondButton } from '../../components/second_button';
 import { ShowImg } from '../../components/show_img';
+import { useStatusBarIcons } from '../../components/status_bar_icons';
 import { SkeletonAnimation, SkeletonDecoration, SkeletonLine, SkeletonRect } from '../../components/skeleton';
 import { ErrorBox } from '../../components/usual_list/error_box';
 import { GoodsDetailController } from './goods_detail_controller';
@@ -302,6 +303,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Good
 export const GoodsDetailView = observer(function GoodsDetailView({ entry }: PageProps) {
   const controller = entry.find(GoodsDetailController);
   const goods = controller.goods;
+  useStatusBarIcons('dark');
   let body: ReactNode;
   if (controller.loading) body = <DetailSkeleton />;
   else if (!goods)

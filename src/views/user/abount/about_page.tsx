@@ -7,6 +7,7 @@ import { ForwardArrowIcon } from '../../components/icons';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import { MyAppBar } from '../../components/my_app_bar';
 import { QuorvanCaption } from '../../components/quorvan_caption';
+import { useStatusBarIcons } from '../../components/status_bar_icons';
 import { QuorvanController } from './about_controller';
 import { ABOUT_FOOTER } from './about_settings';
 import styles from './about_page.module.css';
@@ -15,6 +16,7 @@ import styles from './about_page.module.css';
 export default observer(function QuorvanPage({ entry }: PageProps) {
   const controller = entry.find(QuorvanController);
   const articles = controller.articles;
+  useStatusBarIcons('dark');
   return (
     <div className={styles.page} style={{ background: Colors.background }}>
       <MyAppBar title={controller.getTitle()} />
