@@ -12,6 +12,7 @@ import {
   toast,
   type E2E,
 } from './harness';
+import { issueToken } from '../fixture-backend/kit';
 
 let e: E2E;
 beforeAll(async () => {
@@ -24,8 +25,8 @@ const orderPosts = () => e.fx.log().filter((r) => r.method === 'POST' && r.path 
 const box = (page: Page, name: string) => section(page, PACK).getByRole('checkbox', { name, exact: true });
 
 /** The pack page with parcels 104–106, as the orders tab hands them over. */
-async function openPack() {
-  const opened = await openLoggedIn(e);
+async function openPack(extraPrefs?: Record<string, string>) {
+  const opened = await openLoggedIn(e, { extraPrefs });
   const { page } = opened;
   page.setDefaultTimeout(8000);
   await page.waitForFunction(() => typeof (window as any).__quorvanTest?.openPack === 'function');
@@ -35,11 +36,25 @@ async function openPack() {
   return opened;
 }
 
-async function chooseAddress(page: Page) {
+async function chooseAddress(page: Page, receiver?: string) {
   await section(page, PACK).getByTestId('pack-address').click();
-  await section(page, '/address/list').getByTestId('address-card').first().click();
-  await section(page, PACK).getByText('自提收货').waitFor();
+  const cards = section(page, '/address/list').getByTestId('address-card');
+  await (receiver ? cards.filter({ hasText: receiver }) : cards).first().click();
+  if (!receiver) await section(page, PACK).getByText('自提收货').waitFor();
+  else await section(page, PACK).getByTestId('pack-address').getByText(receiver).waitFor();
 }
+
+/** A home-delivery address of the demo user, kept by the back end as the address form would. */
+async function addHomeAddress(receiver: string): Promise<void> {
+  const answer = await fetch(`${e.fx.api}address`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${issueToken(1)}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ receiver_name: receiver, phone: '9007654321', country_id: 1, address_type: 1 }),
+  });
+  expect((await answer.json()).ret).toBe(1);
+}
+
+const amount = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
 async function chooseLine(page: Page, name: string) {
   await section(page, PACK).getByText('物流方案', { exact: true }).click();
@@ -120,6 +135,43 @@ describe('pack page', () => {
     await button(section(page, PACK), '提交').click();
     await expect.poll(() => page.evaluate(() => (window as any).__packResult)).toBe('succeed');
     expect(orderPosts()[0].body).toMatchObject({ express_line_id: 3, is_tariff: 0 });
+    await context.close();
+  });
+
+  it('a home address sends no station, phone or name', async () => {
+    const { page, context } = await openPack();
+    await addHomeAddress('Home Receiver');
+    await chooseAddress(page, 'Home Receiver');
+    await chooseLine(page, '陆运经济');
+    e.fx.log().length = 0;
+    await button(section(page, PACK), '提交').click();
+    await expect.poll(() => page.evaluate(() => (window as any).__packResult)).toBe('succeed');
+    expect(orderPosts()[0].body).toMatchObject({
+      address_type: 1,
+      packages: ['104', '105', '106'],
+      station_id: '',
+      phone: '',
+      receiver_name: '',
+      express_line_id: 2,
+    });
+    await context.close();
+  });
+
+  it('in US dollars the chosen line shows the converted freight, the results the service currency', async () => {
+    const { page, context } = await openPack({ currency: JSON.stringify({ code: 'USD', symbol: '$' }) });
+    await chooseAddress(page);
+    await section(page, PACK).getByText('物流方案', { exact: true }).click();
+    const card = section(page, '/lineQueryResult')
+      .getByTestId('line-card')
+      .filter({ hasText: '陆运经济' })
+      .first();
+    const quoted = await card.getByTestId('line-freight').textContent();
+    expect(quoted).toMatch(/^¥\d+\.\d{2}$/);
+    await card.click();
+    const chosen = section(page, PACK).getByTestId('pack-line').getByTestId('line-freight');
+    await expect.poll(() => chosen.textContent()).toMatch(/^\$\d+\.\d{2}$/);
+    expect(amount(await chosen.textContent())).toBeCloseTo(amount(quoted) * 0.138, 2);
+    await shot(page, 'parcel_pack_usd');
     await context.close();
   });
 });
