@@ -42,7 +42,10 @@ export default observer(function GoodsScanView({ entry }: PageProps) {
           aria-label={QuorvanI10n.l('拍照搜索')}
           onClick={() => void c.onTakePhoto()}
         >
-          <span className={styles.shutterInner} style={{ width: w(43), height: w(43), background: Colors.primary }} />
+          <span
+            className={styles.shutterInner}
+            style={{ width: w(43), height: w(43), background: Colors.primary }}
+          />
         </button>
       </div>
     </div>
