@@ -29,10 +29,20 @@ export interface E2E {
   browser: Browser;
   fx: FixtureHandle;
   appUrl: string;
+  /** The browser has Chromium's made-up camera, and each context may use it. */
+  fakeCamera: boolean;
+}
+
+export interface SetUpOptions {
+  /**
+   * Chromium's made-up camera (a moving test picture) in place of a real one, allowed without
+   * asking; only the files about the camera take it.
+   */
+  fakeCamera?: boolean;
 }
 
 /** One browser and one fixture back end per test file. */
-export async function setUpE2E(): Promise<E2E> {
+export async function setUpE2E({ fakeCamera = false }: SetUpOptions = {}): Promise<E2E> {
   const fx = await startFixture({ translatedMessages: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -43,9 +53,10 @@ export async function setUpE2E(): Promise<E2E> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
     ],
   });
-  return { browser, fx, appUrl: inject('appUrl') };
+  return { browser, fx, appUrl: inject('appUrl'), fakeCamera };
 }
 
 export async function tearDownE2E(e: E2E | undefined): Promise<void> {
@@ -96,7 +107,7 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    permissions: ['clipboard-read', 'clipboard-write'],
+    permissions: ['clipboard-read', 'clipboard-write', ...(e.fakeCamera ? ['camera'] : [])],
   });
   // a stuck wait fails well inside the test's own time-out, naming what it waited for
   context.setDefaultTimeout(15000);

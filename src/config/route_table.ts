@@ -294,7 +294,13 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
         import('../views/shop/pay_transfer/pay_transfer_binding').then((m) => m.PayTransferBinding),
     },
   ],
-  ['/goodsScan', pending('GoodsScanController')],
+  [
+    '/goodsScan',
+    {
+      page: () => import('../views/shop/goods_scan/goods_scan_page'),
+      binding: () => import('../views/shop/goods_scan/goods_scan_binding').then((m) => m.GoodsScanBinding),
+    },
+  ],
   [
     '/goodsScanResult',
     {

@@ -109,6 +109,17 @@ describe('manifest', () => {
     expect(manifest.documentElement.getAttribute('xmlns:tools')).toBe('http://schemas.android.com/tools');
   });
 
+  it('asks for the camera of the live preview without requiring one of the device', () => {
+    const own = [...manifest.getElementsByTagName('uses-permission')]
+      .filter((el) => el.getAttribute('tools:node') !== 'remove')
+      .map(androidName);
+    expect(own).toContain('android.permission.CAMERA');
+    const feature = [...manifest.getElementsByTagName('uses-feature')].find(
+      (el) => androidName(el) === 'android.hardware.camera.any',
+    );
+    expect(feature?.getAttribute('android:required')).toBe('false');
+  });
+
   it('lets the file chooser find the camera app on Android 11 and newer', () => {
     const actions = [...manifest.querySelectorAll('queries intent action')].map(androidName);
     expect(actions).toContain('android.media.action.IMAGE_CAPTURE');

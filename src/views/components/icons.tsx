@@ -114,3 +114,15 @@ export function CircleOutlineIcon({ size, color, style }: IconProps) {
     </svg>
   );
 }
+
+/** Stacked pictures: opens the photo album. */
+export function PhotoLibraryIcon({ size, color, style }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>
+      <path
+        fill={color}
+        d="M22 16V4a2 2 0 0 0-2-2H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2zm-11-4 2 2.7 3-3.7 4 5H8l3-4zM2 6v14a2 2 0 0 0 2 2h14v-2H4V6H2z"
+      />
+    </svg>
+  );
+}
