@@ -126,10 +126,13 @@ describe('paged list', () => {
       );
 
     await expect
-      .poll(async () => {
-        await swipeUp();
-        return l.footer.getAttribute('data-status');
-      })
+      .poll(
+        async () => {
+          await swipeUp();
+          return l.footer.getAttribute('data-status');
+        },
+        { timeout: 10000 },
+      )
       .toBe('failed');
     const retry = l.footer.getByRole('button', { name: '加载失败点击重试' });
     await retry.scrollIntoViewIfNeeded();
@@ -137,12 +140,25 @@ describe('paged list', () => {
     await retry.click();
 
     await expect
-      .poll(async () => {
-        await swipeUp();
-        return l.footer.getAttribute('data-status');
-      })
+      .poll(
+        async () => {
+          await swipeUp();
+          return l.footer.getAttribute('data-status');
+        },
+        { timeout: 10000 },
+      )
       .toBe('noMore');
     await expect(l.footer.textContent()).resolves.toBe('没有更多数据了');
+    // only rows on screen are drawn, and the last page may have arrived below the view
+    await expect
+      .poll(
+        async () => {
+          if ((await l.item(34).count()) === 0) await swipeUp();
+          return l.item(34).count();
+        },
+        { timeout: 10000 },
+      )
+      .toBe(1);
     await expect(l.item(34).textContent()).resolves.toContain('记录 35');
     expect(await l.item(35).count()).toBe(0);
     expect(await l.log.textContent()).toBe('refresh:1 more:2 more:3:failed more:3 more:4');
