@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
-import { h, px, sp, w } from '../../../config/screen';
+import { h, px, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { Rate } from '../../../extension/rate';
 import type { PaymentSettingModel } from '../../../models/payment_setting_model';
