@@ -19,6 +19,7 @@ import styles from './self_mall_page.module.css';
 
 const BAND_PAGE_SIZE = 8;
 const BAND_ACTIVE_DOT = argb(0xff3cb081);
+const DOTS_STRIP = 14;
 
 // Loaded on tap: the route table imports the pages.
 function leavePage(): void {
@@ -75,13 +76,13 @@ const BuildAds = observer(function BuildAds({ c }: { c: SelfMallController }) {
 /** The categories from `from`, at most a page of them, in rows of four. */
 function CategoryPage({ c, cells }: { c: SelfMallController; cells: readonly CategoryModel[] }) {
   return (
-    <div className={styles.bandPage} style={{ rowGap: h(20) }} data-testid="category-page">
+    <div className={styles.bandPage} style={{ rowGap: h(20), paddingTop: h(12) }} data-testid="category-page">
       {cells.map((cat) => (
         <button
           key={cat.id}
           type="button"
           className={styles.category}
-          style={{ gap: h(6) }}
+          style={{ gap: h(4) }}
           onClick={() => c.onCategory(cat.id)}
         >
           <ShowImg
@@ -114,10 +115,16 @@ const CategoryCell = observer(function CategoryCell({ c }: { c: SelfMallControll
   return (
     <div
       className={styles.band}
-      style={{ height: h(150), margin: `${h(10)} ${w(15)} 0`, padding: `${h(12)} 0 0`, borderRadius: px(5) }}
+      style={{ margin: `${h(10)} ${w(15)} 0`, borderRadius: px(5) }}
       data-testid="category-band"
     >
       <BannerCarousel
+        // the pages keep the band's 150 units; the dots stand in a strip of their own below them
+        style={{
+          height: `calc(${h(150)} + ${h(DOTS_STRIP)})`,
+          paddingBottom: h(DOTS_STRIP),
+          boxSizing: 'border-box',
+        }}
         key={pages}
         itemCount={pages}
         itemBuilder={(p) => (

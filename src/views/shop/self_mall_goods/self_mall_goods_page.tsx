@@ -67,7 +67,9 @@ const FiltersCell = observer(function FiltersCell({ c }: { c: SelfMallGoodsContr
 function Arrow({ up, on }: { up: boolean; on: boolean }) {
   return (
     <svg
-      className={up ? styles.arrowUp : styles.arrowDown}
+      className={styles.arrow}
+      // the two overlap in their 20 × 16 box, one triangle above the other
+      style={{ top: w(up ? -7.5 : -0.5) }}
       width={w(25)}
       height={w(25)}
       viewBox="0 0 24 24"
