@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FocusNode } from '../../../common/focus_node';
 import { runOnce } from '../../../common/submit_guard';
 import { TextEditingController } from '../../../common/text_editing_controller';
-import { UploadUtil } from '../../../common/upload';
 import { BaseController } from '../../../config/base_controller';
+import { PictureList } from '../../components/picture_list';
 import { Routers } from '../../../config/routers';
 import { SERVICE_DOMAIN } from '../../../config/settings';
 import { eventBus } from '../../../events/application_event';
@@ -119,19 +119,16 @@ export class BuyAgentController extends BaseController {
   readonly remarkFocus = new FocusNode();
   readonly freightFocus = new FocusNode();
   warehouse: WareHouseModel | undefined = undefined;
-  images: string[] = [];
+  readonly pictures = new PictureList(() => this.closed);
   bannerUrl = '';
 
   constructor() {
     super();
     makeObservable<BuyAgentController, 'setWarehouse' | 'setBanner'>(this, {
       warehouse: observableRef,
-      images: observableShallow,
       bannerUrl: observable,
       setWarehouse: action,
       setBanner: action,
-      addImage: action,
-      removeImage: action,
       onQty: action,
     });
   }
@@ -166,18 +163,21 @@ export class BuyAgentController extends BaseController {
   }
 
   /** The add tile: a picture from the album or the camera, uploaded; a cancel adds nothing. */
-  async onImgUpload(): Promise<void> {
-    await UploadUtil.imagePicker((url) => {
-      if (!this.closed) this.addImage(url);
-    });
+  onImgUpload(): Promise<void> {
+    return this.pictures.pick();
+  }
+
+  /** The uploaded pictures' addresses, in upload order. */
+  get images(): readonly string[] {
+    return this.pictures.images;
   }
 
   addImage(url: string): void {
-    this.images.push(url);
+    this.pictures.add(url);
   }
 
   removeImage(index: number): void {
-    if (index >= 0 && index < this.images.length) this.images.splice(index, 1);
+    this.pictures.remove(index);
   }
 
   async onPreview(index: number): Promise<void> {

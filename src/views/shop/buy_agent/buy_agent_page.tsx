@@ -130,58 +130,92 @@ function QtyStepper({ c }: { c: BuyAgentController }) {
   );
 }
 
+/** One typed field of the form: its row, its input and what the input takes. */
+interface TextRow {
+  label: string;
+  hint: string;
+  maxLength: number;
+  isRequired?: boolean;
+  keyboardType?: KeyboardType;
+  maxLines?: number;
+  input: (c: BuyAgentController) => [TextEditingController, FocusNode];
+}
+
+const LINK: TextRow = {
+  label: '商品链接',
+  hint: '请粘贴想购买的商品链接',
+  maxLength: 200,
+  input: (c) => [c.linkController, c.linkFocus],
+};
+const PLATFORM: TextRow = {
+  label: '商品平台',
+  hint: '请填写平台',
+  maxLength: 100,
+  input: (c) => [c.platformController, c.platformFocus],
+};
+const NAME: TextRow = {
+  label: '商品名称',
+  hint: '请填写商品名称',
+  maxLength: 100,
+  input: (c) => [c.nameController, c.nameFocus],
+};
+const SPEC: TextRow = {
+  label: '商品规格',
+  hint: '例如颜色：紫色 尺码：XXL',
+  maxLength: 100,
+  isRequired: false,
+  input: (c) => [c.specController, c.specFocus],
+};
+const PRICE: TextRow = {
+  label: '商品单价',
+  hint: '请输入商品单价',
+  maxLength: 16,
+  keyboardType: 'decimal',
+  input: (c) => [c.priceController, c.priceFocus],
+};
+const REMARK: TextRow = {
+  label: '商品备注',
+  hint: '请填写',
+  maxLength: 300,
+  maxLines: 5,
+  isRequired: false,
+  input: (c) => [c.remarkController, c.remarkFocus],
+};
+const FREIGHT: TextRow = {
+  label: '国内运费',
+  hint: '请填写商品运费',
+  maxLength: 200,
+  input: (c) => [c.freightController, c.freightFocus],
+};
+
+function TextItem({ c, row }: { c: BuyAgentController; row: TextRow }) {
+  const [controller, focusNode] = row.input(c);
+  return (
+    <InfoItem label={row.label} isRequired={row.isRequired}>
+      <Field
+        controller={controller}
+        focusNode={focusNode}
+        hint={row.hint}
+        maxLength={row.maxLength}
+        keyboardType={row.keyboardType}
+        maxLines={row.maxLines}
+        label={row.label}
+      />
+    </InfoItem>
+  );
+}
+
 const BuildGoodsInfo = observer(function BuildGoodsInfo({ c }: { c: BuyAgentController }) {
   return (
     <section className={styles.card} style={{ padding: `0 ${w(15)}`, marginTop: h(10) }}>
-      <InfoItem label="商品链接">
-        <Field
-          controller={c.linkController}
-          focusNode={c.linkFocus}
-          hint="请粘贴想购买的商品链接"
-          maxLength={200}
-          label="商品链接"
-        />
-      </InfoItem>
-      <InfoItem label="商品平台">
-        <Field
-          controller={c.platformController}
-          focusNode={c.platformFocus}
-          hint="请填写平台"
-          maxLength={100}
-          label="商品平台"
-        />
-      </InfoItem>
-      <InfoItem label="商品名称">
-        <Field
-          controller={c.nameController}
-          focusNode={c.nameFocus}
-          hint="请填写商品名称"
-          maxLength={100}
-          label="商品名称"
-        />
-      </InfoItem>
-      <InfoItem label="商品规格" isRequired={false}>
-        <Field
-          controller={c.specController}
-          focusNode={c.specFocus}
-          hint="例如颜色：紫色 尺码：XXL"
-          maxLength={100}
-          label="商品规格"
-        />
-      </InfoItem>
+      <TextItem c={c} row={LINK} />
+      <TextItem c={c} row={PLATFORM} />
+      <TextItem c={c} row={NAME} />
+      <TextItem c={c} row={SPEC} />
       <InfoItem label="商品数量" isRow>
         <QtyStepper c={c} />
       </InfoItem>
-      <InfoItem label="商品单价">
-        <Field
-          controller={c.priceController}
-          focusNode={c.priceFocus}
-          hint="请输入商品单价"
-          maxLength={16}
-          keyboardType="decimal"
-          label="商品单价"
-        />
-      </InfoItem>
+      <TextItem c={c} row={PRICE} />
       <InfoItem label="上传图片" isRequired={false}>
         <div style={{ paddingTop: h(6) }}>
           <PictureTiles
@@ -196,16 +230,7 @@ const BuildGoodsInfo = observer(function BuildGoodsInfo({ c }: { c: BuyAgentCont
           />
         </div>
       </InfoItem>
-      <InfoItem label="商品备注" isRequired={false}>
-        <Field
-          controller={c.remarkController}
-          focusNode={c.remarkFocus}
-          hint="请填写"
-          maxLength={300}
-          maxLines={5}
-          label="商品备注"
-        />
-      </InfoItem>
+      <TextItem c={c} row={REMARK} />
     </section>
   );
 });
@@ -213,15 +238,7 @@ const BuildGoodsInfo = observer(function BuildGoodsInfo({ c }: { c: BuyAgentCont
 function BuildShipInfo({ c }: { c: BuyAgentController }) {
   return (
     <section className={styles.card} style={{ padding: `0 ${w(15)}`, marginTop: h(10) }}>
-      <InfoItem label="国内运费">
-        <Field
-          controller={c.freightController}
-          focusNode={c.freightFocus}
-          hint="请填写商品运费"
-          maxLength={200}
-          label="国内运费"
-        />
-      </InfoItem>
+      <TextItem c={c} row={FREIGHT} />
     </section>
   );
 }

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { argb, Colors } from '../../../config/colors';
+import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
 import { h, sp, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { FixedHeaderDelegate } from '../../components/goods/fixed_header_delegate';
 import { SearchItem } from '../../components/goods/search_input/search_item';
+import { SORT_OFF, SORT_ON, SortBar, SortItem } from '../../components/goods/sort_bar';
 import { ToTopButton } from '../../components/goods/to_top_button';
 import { MyAppBar } from '../../components/my_app_bar';
 import { RefreshScroller } from '../../components/refresh_scroller';
@@ -13,8 +14,8 @@ import { SelfGoodsSection } from '../self_mall/self_goods_section';
 import { ALL_TAB, SelfMallGoodsController, type SelfOrderBy } from './self_mall_goods_controller';
 import styles from './self_mall_goods_page.module.css';
 
-const DARK = argb(0xff333333);
-const GREY = argb(0xff999999);
+const DARK = SORT_ON;
+const GREY = SORT_OFF;
 
 /** The search bar and, in category mode, the child tabs. */
 const FiltersCell = observer(function FiltersCell({ c }: { c: SelfMallGoodsController }) {
@@ -76,7 +77,7 @@ function Arrow({ up, on }: { up: boolean; on: boolean }) {
       aria-hidden="true"
       focusable="false"
     >
-      <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill={on ? DARK : GREY} />
+      <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill={on ? SORT_ON : SORT_OFF} />
     </svg>
   );
 }
@@ -90,24 +91,21 @@ interface OrderByItemProps {
 }
 
 const OrderByItem = observer(function OrderByItem({ c, label, value, sorted = false }: OrderByItemProps) {
-  const on = c.orderBy === value;
   const tap = () => void (value === 'goods_lowest_price' ? c.onOrderBy() : c.onSortBy(value));
   return (
-    <button
-      type="button"
-      className={styles.sort}
-      style={{ fontSize: sp(15), color: on ? DARK : GREY }}
-      aria-pressed={on}
-      onClick={tap}
-    >
-      {QuorvanI10n.l(label)}
-      {sorted && (
-        <span className={styles.arrows} style={{ width: w(20), height: w(16) }} data-sort={c.sortType}>
-          <Arrow up on={c.sortType === 'asc'} />
-          <Arrow up={false} on={c.sortType === 'desc'} />
-        </span>
-      )}
-    </button>
+    <SortItem
+      label={label}
+      on={c.orderBy === value}
+      onTap={tap}
+      arrows={
+        sorted && (
+          <span className={styles.arrows} style={{ width: w(20), height: w(16) }} data-sort={c.sortType}>
+            <Arrow up on={c.sortType === 'asc'} />
+            <Arrow up={false} on={c.sortType === 'desc'} />
+          </span>
+        )
+      }
+    />
   );
 });
 
@@ -124,11 +122,11 @@ export default observer(function SelfMallGoodsPage({ entry }: PageProps) {
         <RefreshScroller onRefresh={refresh} attach={attach} testId="self-goods-list">
           <FiltersCell c={c} />
           <FixedHeaderDelegate backgroundColor={Colors.white}>
-            <div className={styles.sortBar} data-testid="sort-bar">
+            <SortBar>
               <OrderByItem c={c} label="综合" value="" />
               <OrderByItem c={c} label="销量" value="sale_count" />
               <OrderByItem c={c} label="价格" value="goods_lowest_price" sorted />
-            </div>
+            </SortBar>
           </FixedHeaderDelegate>
           <div style={{ height: h(10) }} />
           <SelfGoodsSection model={model} cellAspect="7 / 11" onRetry={() => void c.loadMoreList()} />
