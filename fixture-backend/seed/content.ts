@@ -218,4 +218,6 @@ export const adsPictures: SeedAdsPic[] = [
   { id: 4, type: 3, picture: 'banner-home-3.svg', source: 4 },
   { id: 5, type: 5, picture: 'banner-mall-1.svg', source: 1 },
   { id: 6, type: 5, picture: 'banner-mall-2.svg', source: 1 },
+  // the mall home shows type 5 only
+  { id: 7, type: 3, picture: 'banner-other.svg', source: 1 },
 ];

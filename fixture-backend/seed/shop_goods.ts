@@ -278,6 +278,13 @@ export const selfCategories: Json[] = [
   { id: 1, name: '服饰', image: 'https://img.fixture.test/cat/1.png', parent_id: 0, enabled: 1 },
   { id: 2, name: '数码', image: 'https://img.fixture.test/cat/2.png', parent_id: 0, enabled: 1 },
   { id: 3, name: '食品', image: 'https://img.fixture.test/cat/3.png', parent_id: 0, enabled: 1 },
+  // nine top categories: the mall's band of eight a page needs a second page
+  { id: 4, name: '家居', image: 'https://img.fixture.test/cat/4.png', parent_id: 0, enabled: 1 },
+  { id: 5, name: '美妆', image: 'https://img.fixture.test/cat/5.png', parent_id: 0, enabled: 1 },
+  { id: 6, name: '母婴', image: null, parent_id: 0, enabled: 1 },
+  { id: 7, name: '运动', image: 'https://img.fixture.test/cat/7.png', parent_id: 0, enabled: 1 },
+  { id: 8, name: '图书', image: '', parent_id: 0, enabled: 1 },
+  { id: 9, name: '宠物', image: 'https://img.fixture.test/cat/9.png', parent_id: 0, enabled: 1 },
   { id: 11, name: '上衣', image: null, parent_id: 1, enabled: 1 },
   { id: 12, name: '裤子', image: null, parent_id: 1, enabled: 1 },
   { id: 21, name: '耳机', image: null, parent_id: 2, enabled: 1 },
@@ -322,7 +329,8 @@ export const selfGoods: SelfGoods[] = Array.from({ length: 14 }, (_, i) => {
     categoryId: SELF_CATEGORY[i % SELF_CATEGORY.length],
     images: [`https://img.fixture.test/self/${id}-1.jpg`, `https://img.fixture.test/self/${id}-2.jpg`],
     saleCount: (id * 53) % 400,
-    recommended: id % 2 === 1,
+    // eleven recommendations: a full page of ten and a second page of one
+    recommended: id % 2 === 1 || id <= 8,
     skus: SELF_COLORS.map((c, k) => ({
       id: id * 100 + k + 1,
       goodsId: id,

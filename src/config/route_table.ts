@@ -48,6 +48,8 @@ const accountPage = (name: AccountRoute) => grouped(accountPages, name);
 const packPages = () => import('../views/parcel/pack/parcel_pack_route').then((m) => m.packPages);
 // The keyword search, its results and the photo search results: one chunk for all.
 const goodsSearchRoutes = () => import('../views/shop/goods_search_routes');
+// The self-run mall home and its goods list.
+const selfMallRoutes = () => import('../views/shop/self_mall_routes');
 const parcelPages = () => import('../views/parcel/parcel_pages').then((m) => m.parcelPages);
 const parcelPage = (name: ParcelRoute) => grouped(parcelPages, name);
 
@@ -220,7 +222,13 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
     },
   ],
   ['/lineDetail', linePage('/lineDetail')],
-  ['/selfMallCenter', pending('SelfMallController')],
+  [
+    '/selfMallCenter',
+    {
+      page: () => selfMallRoutes().then((m) => ({ default: m.SelfMallPage })),
+      binding: () => selfMallRoutes().then((m) => m.SlefMallBinding),
+    },
+  ],
   [
     '/goodsSearch',
     {
@@ -228,7 +236,13 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => goodsSearchRoutes().then((m) => m.GoodsSearchBinding),
     },
   ],
-  ['/selfMallGoods', pending('SelfMallGoodsController')],
+  [
+    '/selfMallGoods',
+    {
+      page: () => selfMallRoutes().then((m) => ({ default: m.SelfMallGoodsPage })),
+      binding: () => selfMallRoutes().then((m) => m.SelfMallGoodsBinding),
+    },
+  ],
   [
     '/platformMallGoods',
     {
@@ -268,7 +282,13 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/article/article_binding').then((m) => m.ArticleBinding),
     },
   ],
-  ['/buyAgent', pending('BuyAgentController')],
+  [
+    '/buyAgent',
+    {
+      page: () => import('../views/shop/buy_agent/buy_agent_page'),
+      binding: () => import('../views/shop/buy_agent/buy_agent_binding').then((m) => m.BuyAgentBinding),
+    },
+  ],
   [
     '/paySuccess',
     {

@@ -41,3 +41,9 @@ export const COURIER_QUERY_PAGE = 'https://m.kuaidi100.com/app/query/';
 
 /** The service's own name, handed to that page as "coname". */
 export const COURIER_QUERY_CONAME = 'Tavrin';
+
+/**
+ * The domain name of the service's back-end servers: a picture setting whose address ends with
+ * it (the bare host, no file) names no picture.
+ */
+export const SERVICE_DOMAIN = 'quorvan.com';

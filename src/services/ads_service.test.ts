@@ -11,7 +11,7 @@ beforeEach(() => fx.reset());
 
 it.each([
   [4, [3, 3, 2, 3]],
-  [1, [5, 5]],
+  [1, [5, 5, 3]],
 ])('lists the pictures of source %i with their types', async (source, types) => {
   const list = await AdsService.getList({ source });
   expect(fx.last()).toMatchObject({ method: 'GET', path: 'ads-picture', query: { source: String(source) } });

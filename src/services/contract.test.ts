@@ -1301,8 +1301,8 @@ const shopGoodsRows: Endpoint[] = [
     path: 'shop/get-hot-or-recommend',
     query: { type: '1', page: '1', size: '10' },
     success: (r) => {
-      expect(r).toMatchObject({ page: 1, totalPage: 1 });
-      expectList((r as { dataList: unknown }).dataList, GoodsModel, 7);
+      expect(r).toMatchObject({ page: 1, totalPage: 2 });
+      expectList((r as { dataList: unknown }).dataList, GoodsModel, 10);
     },
     refused: value({ page: 1, totalPage: 1 }),
     failed: value({ page: 1, totalPage: 1 }),

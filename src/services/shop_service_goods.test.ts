@@ -180,7 +180,7 @@ describe('categories and the self-run mall', () => {
   });
 
   it.each([
-    [undefined, [1, 2, 3]],
+    [undefined, [1, 2, 3, 4, 5, 6, 7, 8, 9]],
     [{ parent_id: 1 }, [11, 12]],
   ])('lists the self-run categories for %j', async (query, ids) => {
     expect((await ShopService.getCategories(query))?.map((c) => c.id)).toEqual(ids);
@@ -193,7 +193,7 @@ describe('categories and the self-run mall', () => {
 
   it('reads the recommendations with their last page, or the starting map', async () => {
     const r = await ShopService.getRecommendGoods({ type: 1, page: 1, size: 10 });
-    expect([r.page, r.totalPage, r.dataList?.length]).toEqual([1, 1, 7]);
+    expect([r.page, r.totalPage, r.dataList?.length]).toEqual([1, 2, 10]);
     fx.fault({ path: 'shop/get-hot-or-recommend', status: 500 });
     expect(await ShopService.getRecommendGoods({ type: 1, page: 2, size: 10 })).toEqual({
       page: 2,

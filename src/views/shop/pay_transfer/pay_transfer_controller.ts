@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { track } from '../../../common/in_flight';
 import { allowedUrl } from '../../../common/safe_url';
 import { runOnce } from '../../../common/submit_guard';
-import { UploadUtil } from '../../../common/upload';
 import { BaseController } from '../../../config/base_controller';
+import { PictureList } from '../../components/picture_list';
 import { Routers } from '../../../config/routers';
 import { isMap, type JsonMap, tryRead } from '../../../models/json_reader';
 import { PayTypeModel } from '../../../models/pay_type_model';
@@ -113,19 +113,15 @@ export class PayTransferController extends BaseController {
   orderAmount = 0;
   isReplenishmentOrder = false;
   orderSn: string | undefined = undefined;
-  /** Addresses of the uploaded screenshots. */
-  images: string[] = [];
+  readonly pictures = new PictureList(() => this.closed);
 
   constructor(private readonly args: unknown = Routers.arguments) {
     super();
     makeObservable<PayTransferController, 'apply'>(this, {
       payType: observableRef,
-      images: observableShallow,
       amount: observable,
       orderAmount: observable,
       apply: action,
-      addImage: action,
-      removeImage: action,
     });
   }
 
@@ -143,18 +139,21 @@ export class PayTransferController extends BaseController {
   }
 
   /** The "+" tile: a picture from the album or the camera, uploaded, becomes a screenshot. */
-  async onImgUpload(): Promise<void> {
-    await UploadUtil.imagePicker((url) => {
-      if (!this.closed) this.addImage(url);
-    });
+  onImgUpload(): Promise<void> {
+    return this.pictures.pick();
+  }
+
+  /** The uploaded pictures' addresses, in upload order. */
+  get images(): readonly string[] {
+    return this.pictures.images;
   }
 
   addImage(url: string): void {
-    this.images.push(url);
+    this.pictures.add(url);
   }
 
   removeImage(index: number): void {
-    if (index >= 0 && index < this.images.length) this.images.splice(index, 1);
+    this.pictures.remove(index);
   }
 
   /** The full-screen gallery over all screenshots, at the one tapped. */

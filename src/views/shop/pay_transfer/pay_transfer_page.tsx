@@ -1,22 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { argb, Colors } from '../../../config/colors';
+import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
-import { h, px, sp, w } from '../../../config/screen';
+import { h, px, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { Rate } from '../../../extension/rate';
 import type { PaymentSettingModel } from '../../../models/payment_setting_model';
-import { CancelIcon } from '../../components/icons';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import { MyAppBar } from '../../components/my_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
 import { QuorvanCaption } from '../../components/quorvan_caption';
+import { PictureTiles } from '../../components/picture_tiles';
 import { ShowImg } from '../../components/show_img';
 import { PayTransferController, transferLink } from './pay_transfer_controller';
 import styles from './pay_transfer_page.module.css';
-
-const TILE = 75;
-const TILE_BORDER = argb(0xffe5e5e5);
 
 /** A step's heading: "第一步: 去转账". */
 function stepTitle(step: string, what: string): string {
@@ -120,40 +117,15 @@ const StepOne = observer(function StepOne({ controller }: { controller: PayTrans
 });
 
 const Screenshots = observer(function Screenshots({ controller }: { controller: PayTransferController }) {
-  const tile = { width: w(TILE), height: w(TILE), borderRadius: px(4) };
   return (
-    <div className={styles.tiles} style={{ gap: w(10), marginTop: h(12) }}>
-      {controller.images.map((url, i) => (
-        <div key={`${i}-${url}`} className={styles.tileBox} style={tile} data-testid="transfer-screenshot">
-          <button
-            type="button"
-            className={styles.tile}
-            style={{ ...tile, border: `${px(1)} solid ${TILE_BORDER}` }}
-            aria-label={`${i + 1}/${controller.images.length}`}
-            onClick={() => controller.onPreview(i)}
-          >
-            <ShowImg source={url} width="100%" height="100%" fit="cover" />
-          </button>
-          <button
-            type="button"
-            className={styles.remove}
-            aria-label={QuorvanI10n.l('删除')}
-            onClick={() => controller.removeImage(i)}
-          >
-            <CancelIcon size={w(20)} color={Colors.red} />
-          </button>
-        </div>
-      ))}
-      <button
-        type="button"
-        className={styles.add}
-        style={{ ...tile, border: `${px(1)} solid ${TILE_BORDER}`, fontSize: sp(36) }}
-        aria-label={QuorvanI10n.l('上传图片')}
-        onClick={() => void controller.onImgUpload()}
-      >
-        +
-      </button>
-    </div>
+    <PictureTiles
+      className={styles.tiles}
+      images={controller.images}
+      testId="transfer-screenshot"
+      onPreview={(i) => controller.onPreview(i)}
+      onRemove={(i) => controller.removeImage(i)}
+      onAdd={() => void controller.onImgUpload()}
+    />
   );
 });
 

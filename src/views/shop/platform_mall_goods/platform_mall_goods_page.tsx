@@ -3,10 +3,10 @@ import { useCallback } from 'react';
 import { Colors } from '../../../config/colors';
 import type { PageProps } from '../../../config/navigator';
 import { h, sp, w } from '../../../config/screen';
-import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { FixedHeaderDelegate } from '../../components/goods/fixed_header_delegate';
 import { PlatformGoodsSection } from '../../components/goods/platform_goods_views';
 import { SearchItem } from '../../components/goods/search_input/search_item';
+import { SORT_OFF, SORT_ON, SortBar, SortItem } from '../../components/goods/sort_bar';
 import { ToTopButton } from '../../components/goods/to_top_button';
 import { MyAppBar } from '../../components/my_app_bar';
 import { RefreshScroller } from '../../components/refresh_scroller';
@@ -62,7 +62,7 @@ const FiltersCell = observer(function FiltersCell({ c }: { c: DaiGouGoodsControl
 function Arrow({ up, on }: { up: boolean; on: boolean }) {
   return (
     <svg width={w(7)} height={w(5)} viewBox="0 0 8 5" aria-hidden="true" focusable="false">
-      <path d={up ? 'M4 0l4 5H0z' : 'M0 0h8L4 5z'} fill={on ? DARK : GREY} />
+      <path d={up ? 'M4 0l4 5H0z' : 'M0 0h8L4 5z'} fill={on ? SORT_ON : SORT_OFF} />
     </svg>
   );
 }
@@ -78,21 +78,19 @@ const OrderByItem = observer(function OrderByItem({ c, label, value, sorted = fa
   const orderBy = c.orderBy;
   const on = sorted ? orderBy === 'bid2' || orderBy === '_bid2' : orderBy === value;
   return (
-    <button
-      type="button"
-      className={styles.sort}
-      style={{ fontSize: sp(15), color: on ? DARK : GREY }}
-      aria-pressed={on}
-      onClick={() => void c.onSortBy(sorted ? nextPriceSort(orderBy) : value)}
-    >
-      {QuorvanI10n.l(label)}
-      {sorted && (
-        <span className={styles.arrows} style={{ marginLeft: w(4), gap: h(2) }}>
-          <Arrow up on={orderBy === 'bid2'} />
-          <Arrow up={false} on={orderBy === '_bid2'} />
-        </span>
-      )}
-    </button>
+    <SortItem
+      label={label}
+      on={on}
+      onTap={() => void c.onSortBy(sorted ? nextPriceSort(orderBy) : value)}
+      arrows={
+        sorted && (
+          <span className={styles.arrows} style={{ marginLeft: w(4), gap: h(2) }}>
+            <Arrow up on={orderBy === 'bid2'} />
+            <Arrow up={false} on={orderBy === '_bid2'} />
+          </span>
+        )
+      }
+    />
   );
 });
 
@@ -109,11 +107,11 @@ export default observer(function DaiGouGoodsPage({ entry }: PageProps) {
         <RefreshScroller onRefresh={refresh} attach={attach} testId="platform-goods-list">
           <FiltersCell c={c} />
           <FixedHeaderDelegate gradient>
-            <div className={styles.sortBar} data-testid="sort-bar">
+            <SortBar>
               <OrderByItem c={c} label="综合" value="" />
               <OrderByItem c={c} label="销量" value="sale" />
               <OrderByItem c={c} label="价格" value="bid2" sorted />
-            </div>
+            </SortBar>
           </FixedHeaderDelegate>
           <div style={{ height: h(10) }} />
           <PlatformGoodsSection
