@@ -77,7 +77,11 @@ const Message = observer(function Message({ message }: { message: ConsultContent
   );
 });
 
-const MessageList = observer(function MessageList({ controller }: { controller: ShopOrderChatDetailController }) {
+const MessageList = observer(function MessageList({
+  controller,
+}: {
+  controller: ShopOrderChatDetailController;
+}) {
   // a message joining a group already shown changes no key of the map
   void controller.version;
   return (

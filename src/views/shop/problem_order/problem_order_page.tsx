@@ -40,7 +40,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: ProblemOrd
                 width: w(20),
                 height: h(3),
                 marginTop: h(4),
-                background: selected ? Colors.primary : Colors.background,
+                background: selected ? Colors.primary : Colors.transparent,
               }}
             />
           </button>

@@ -93,7 +93,12 @@ const ProblemOrderCard = observer(function ProblemOrderCard({
               style={{ flex: '1 1 auto' }}
             />
           )}
-          <SecondButton label="客服" textColor={Colors.text} onTap={() => state.onChat(report)} style={pill} />
+          <SecondButton
+            label="客服"
+            textColor={Colors.text}
+            onTap={() => state.onChat(report)}
+            style={pill}
+          />
           {card.canPay && (
             <SecondButton
               label="补款"
@@ -128,7 +133,13 @@ export const ProbleShopOrder = observer(function ProbleShopOrder({ tabIndex }: {
         estimatedRowHeight={320}
         className={styles.list}
         skeleton={
-          <Skeleton kind={SkeletonType.listSkeleton} height={h(220)} lines={5} count={3} margin={`0 ${w(14)}`} />
+          <Skeleton
+            kind={SkeletonType.listSkeleton}
+            height={h(220)}
+            lines={5}
+            count={3}
+            margin={`0 ${w(14)}`}
+          />
         }
       />
     </div>

@@ -55,7 +55,9 @@ function statusLabel(report: ProblemOrderModel): ProblemCard['label'] {
   if (report.problemType === SUPPLEMENT)
     return report.status === 1 ? { text: '待补款', color: ORANGE } : { text: '补款成功', color: Colors.grey };
   if (report.problemType === REFUND)
-    return report.status === 0 ? { text: '待退款', color: Colors.red } : { text: '退款成功', color: Colors.grey };
+    return report.status === 0
+      ? { text: '待退款', color: Colors.red }
+      : { text: '退款成功', color: Colors.grey };
   return undefined;
 }
 
