@@ -13,18 +13,19 @@ beforeEach(() => {
 
 const control = (path: string, body: unknown) =>
   app.request(`/__fixture/${path}`, { method: 'POST', body: JSON.stringify(body) });
-const api = async (path: string) =>
-  (await (await app.request(`/api/client/${path}`, { headers: auth })).json()) as {
-    data: Record<string, unknown> & Record<string, unknown>[];
-  };
+async function api<T>(path: string): Promise<T> {
+  const res = await app.request(`/api/client/${path}`, { headers: auth });
+  return ((await res.json()) as { data: T }).data;
+}
+type Report = Record<string, unknown> & { id: number };
 
 describe('problem controls', () => {
   it('a raised supplement opens on the order line and lists as pending with its payment record', async () => {
     const res = await control('problem/raise', { order_id: 3, amount: '4.20' });
     const { id } = (await res.json()) as { id: number };
-    const order = (await api('daigou-orders/3')).data as { skus: { problem_product: unknown }[] };
+    const order = await api<{ skus: { problem_product: unknown }[] }>('daigou-orders/3');
     expect(order.skus[0].problem_product).toEqual({ id, status: 0, problem_type: 2, amount: '4.20' });
-    const pending = (await api('daigou-problem-order?page=1&size=20&tackle[0]=0&tackle[1]=1')).data;
+    const pending = await api<Report[]>('daigou-problem-order?page=1&size=20&tackle[0]=0&tackle[1]=1');
     expect(pending.find((p) => p.id === id)).toMatchObject({
       status: 1,
       oaf: { id, status: 0 },
@@ -39,7 +40,7 @@ describe('problem controls', () => {
       content: '退款已提交',
       created_at: '2026-03-08 10:00:00',
     });
-    const refunds = (await api('daigou-problem-order?page=1&size=10&status=3')).data;
+    const refunds = await api<Report[]>('daigou-problem-order?page=1&size=10&status=3');
     expect(refunds.find((p) => p.id === 2)?.consult).toMatchObject({
       contents: [
         { content: '退款已提交', is_right: 0, nickName: '客服小林', created_at: '2026-03-08 10:00:00' },
