@@ -7,7 +7,6 @@ import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import type { ConsultContentModel } from '../../../models/shop/consult_content_model';
 import { userInfoOrUndefined } from '../../../state/user_info_model';
 import { BaseInput } from '../../components/base_input';
-import { SendIcon } from '../../components/icons';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import { MyAppBar } from '../../components/my_app_bar';
 import { ShowImg } from '../../components/show_img';
@@ -16,6 +15,15 @@ import styles from './chat_detail_page.module.css';
 
 const SERVICE_BUBBLE = argb(0xfff5f5f5);
 const OWN_BUBBLE = argb(0xfffff9db);
+
+/** A paper dart pointing right: sends the message. */
+function SendIcon({ size, color }: { size: string; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path fill={color} d="M3 20.5 21.5 12 3 3.5v6.7l12.5 1.8L3 13.8z" />
+    </svg>
+  );
+}
 
 /** How far the on-screen keyboard covers the bottom of the page, in CSS pixels. */
 function useKeyboardInset(): number {
