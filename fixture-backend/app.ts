@@ -45,6 +45,8 @@ export interface LoggedRequest {
 export interface Fault {
   path: string;
   method?: string;
+  /** only a call whose query holds these values (e.g. {"page": "2"}) */
+  query?: Record<string, string>;
   status?: number;
   delayMs?: number;
   refuse?: string;
@@ -98,7 +100,12 @@ async function recordAndFault(c: Context, next: Next) {
     if (v !== undefined) headers[h] = v;
   }
   log.push({ method: c.req.method, path, query: Object.fromEntries(url.searchParams), headers, body });
-  const i = faults.findIndex((f) => f.path === path && (!f.method || f.method === c.req.method));
+  const i = faults.findIndex(
+    (f) =>
+      f.path === path &&
+      (!f.method || f.method === c.req.method) &&
+      Object.entries(f.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v),
+  );
   if (i >= 0) {
     const [f] = faults.splice(i, 1);
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));

@@ -1,3 +1,4 @@
+import type { Hono } from 'hono';
 import {
   type Api,
   authed,
@@ -24,6 +25,8 @@ import {
   orderJson,
   PACKAGE_SERVICE_PRICE,
   problemJson,
+  addServiceReply,
+  raiseProblem,
   round2,
   SELF_RUN_SHOP_ID,
   SELF_RUN_SHOP_NAME,
@@ -449,4 +452,30 @@ export function register(api: Api): void {
       return ok(c, null, null, '发送成功');
     }),
   );
+}
+
+export function registerControl(control: Hono): void {
+  // {"order_id", "problem_type"?, "amount"?, "remark"?}: the service raises a problem on the order
+  control.post('/problem/raise', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const orderId = toInt(body.order_id);
+    const type = body.problem_type === undefined ? 2 : body.problem_type;
+    if (orderId === undefined || (type !== 2 && type !== 3)) return c.json({ ok: false }, 400);
+    const p = raiseProblem({
+      orderId,
+      problemType: type,
+      amount: isText(body.amount) ? body.amount : undefined,
+      remark: isText(body.remark) ? body.remark : undefined,
+    });
+    return p ? c.json({ ok: true, id: p.id }) : c.json({ ok: false }, 404);
+  });
+
+  // {"problem_id", "content", "created_at"?}: customer service answers in the report's chat
+  control.post('/problem/reply', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const id = toInt(body.problem_id);
+    if (id === undefined || !isText(body.content)) return c.json({ ok: false }, 400);
+    const added = addServiceReply(id, body.content, isText(body.created_at) ? body.created_at : undefined);
+    return c.json({ ok: added }, added ? 200 : 404);
+  });
 }

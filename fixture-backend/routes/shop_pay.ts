@@ -39,12 +39,15 @@ function payableOrders(user: FixtureUser, body: Json): ShopOrder[] | string {
   return orders;
 }
 
-/** The user's supplement waiting for payment named by the body's single "id", or a refusal text. */
+/**
+ * The user's supplement waiting for payment whose payment record is the body's single "id", or
+ * a refusal text.
+ */
 function payableProblem(user: FixtureUser, body: Json) {
   if (!Number.isInteger(body.id)) return '参数错误';
-  const p = shop.problems.find((x) => x.userId === user.id && x.id === body.id);
-  if (!p || p.problemType !== 2) return '补款单不存在';
-  if (p.status !== 1) return '补款单状态已变更，请刷新';
+  const p = shop.problems.find((x) => x.userId === user.id && x.oaf?.id === body.id);
+  if (!p || p.problemType !== 2 || !p.oaf) return '补款单不存在';
+  if (p.status !== 1 || p.oaf.status === 1) return '补款单状态已变更，请刷新';
   return p;
 }
 
@@ -78,6 +81,7 @@ export function register(api: Api): void {
       setShopBalance(user.id, round2(shopBalance(user.id) - amount));
       p.status = 2;
       p.tackle = 2;
+      if (p.oaf) p.oaf.status = 2;
       return ok(c, null, null, '支付成功');
     }),
   );
@@ -194,6 +198,7 @@ export function register(api: Api): void {
         if (typeof p === 'string') return p;
         if (body.tran_amount !== Math.round(Number(p.amount) * 100)) return '转账金额与补款金额不符';
         p.tackle = 1;
+        if (p.oaf) p.oaf.status = 1;
         return undefined;
       }),
     ),

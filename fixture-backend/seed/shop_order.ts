@@ -52,6 +52,8 @@ export interface CartLine {
   remark: string;
   /** sku_info as sent, without the quantity (kept in step with `quantity`) */
   skuInfo: Json;
+  /** The problem report raised on this order line, if any. */
+  problemId?: number;
 }
 
 export interface ShopOrder {
@@ -88,6 +90,12 @@ export interface Consult {
   messages: ConsultMessage[];
 }
 
+/** The supplement's payment record: what the user pays, "status" 1 while a transfer is reviewed. */
+export interface ProblemFee {
+  id: number;
+  status: number;
+}
+
 export interface ProblemOrder {
   id: number;
   userId: number;
@@ -98,7 +106,10 @@ export interface ProblemOrder {
   amount: string;
   orderId: number;
   remark: string;
-  line: CartLine;
+  /** The problem goods; a report may name none. */
+  lines: CartLine[];
+  /** Supplements only; a supplement may still lack one. */
+  oaf: ProblemFee | null;
   consult: Consult | null;
 }
 
@@ -150,7 +161,15 @@ export function lineJson(l: CartLine): Json {
     freight_fee: l.freightFee,
     cart_type: l.cartType,
     sku_info: { ...l.skuInfo, qty: l.quantity, shop_id: l.shopId, shop_name: l.shopName },
+    ...(l.problemId === undefined ? {} : { problem_product: problemProductJson(l.problemId) }),
   };
+}
+
+/** The report on an order line, as the line carries it: "status" 0 while it is being handled. */
+function problemProductJson(id: number): Json | null {
+  const p = shop.problems.find((x) => x.id === id);
+  if (!p) return null;
+  return { id: p.id, status: p.tackle === 2 ? 1 : 0, problem_type: p.problemType, amount: p.amount };
 }
 
 /** The cart lines grouped by seller shop, in the order the shops first appear. */
@@ -244,17 +263,15 @@ export function problemJson(p: ProblemOrder): Json {
     amount: p.amount,
     remark: p.remark,
     order: order ? orderJson(order) : null,
-    problem_skus: [
-      {
-        type: 1,
-        id: p.id * 10,
-        remark: p.remark,
-        problem_reason: p.remark,
-        amount: p.amount,
-        sku: lineJson(p.line),
-      },
-    ],
-    oaf: { id: p.id, status: p.tackle, remark: '', sn: `OAF${p.id}` },
+    problem_skus: p.lines.map((l, i) => ({
+      type: 1,
+      id: p.id * 10 + i,
+      remark: p.remark,
+      problem_reason: p.remark,
+      amount: p.amount,
+      sku: lineJson(l),
+    })),
+    oaf: p.oaf ? { id: p.oaf.id, status: p.oaf.status, remark: '', sn: `OAF${p.oaf.id}` } : null,
     consult: consultJson(p, order),
   };
 }
@@ -408,6 +425,25 @@ export function addPricedOrders(): void {
   for (const [id, amount] of PRICED_ORDERS) seedPricedOrder(1, id, amount);
 }
 
+/** The name customer service writes under. */
+export const SERVICE_NAME = '客服小林';
+
+function message(isRight: boolean, content: string, createdAt: string): ConsultMessage {
+  return {
+    id: ++shop.messageSeq,
+    nickName: isRight ? 'Demo' : SERVICE_NAME,
+    isRight,
+    content,
+    createdAt,
+  };
+}
+function serviceMessage(content: string, createdAt: string): ConsultMessage {
+  return message(false, content, createdAt);
+}
+function userMessage(content: string, createdAt: string): ConsultMessage {
+  return message(true, content, createdAt);
+}
+
 onReset(() => {
   shop.carts = [];
   shop.orders = [];
@@ -431,75 +467,165 @@ onReset(() => {
     seedOrder(1, status, line, i === 1 ? 11 : null);
   });
 
-  const message = (isRight: boolean, content: string, createdAt: string): ConsultMessage => ({
-    id: ++shop.messageSeq,
-    nickName: isRight ? 'Demo' : '客服小林',
-    isRight,
-    content,
-    createdAt,
+  const problemLine = (orderIndex: number) => [shop.orders[orderIndex].lines[0]];
+  const chat = (...messages: ConsultMessage[]): Consult => ({
+    id: ++shop.consultSeq,
+    type: 1,
+    unread: 1,
+    messages,
   });
-  const problemLine = (orderIndex: number) => shop.orders[orderIndex].lines[0];
+  const report = (p: Omit<ProblemOrder, 'userId' | 'orderId'> & { orderIndex: number }): ProblemOrder => {
+    const { orderIndex, ...rest } = p;
+    return { ...rest, userId: 1, orderId: shop.orders[orderIndex].id };
+  };
   shop.problems.push(
-    {
+    // a supplement waiting for payment, its chat long enough to scroll, two messages in one minute
+    report({
       id: 1,
-      userId: 1,
       problemType: 2,
       status: 1,
       tackle: 0,
       amount: '12.50',
-      orderId: shop.orders[2].id,
+      orderIndex: 2,
       remark: '商品涨价，需补差价',
-      line: problemLine(2),
-      consult: {
-        id: ++shop.consultSeq,
-        type: 1,
-        unread: 1,
-        messages: [
-          message(false, '您好，卖家已涨价，请补款12.50元', '2026-03-05 09:30:12'),
-          message(true, '好的，我马上支付', '2026-03-05 09:31:40'),
-        ],
-      },
-    },
-    {
+      lines: problemLine(2),
+      oaf: { id: 1, status: 0 },
+      consult: chat(
+        serviceMessage('您好，您的订单商品已涨价', '2026-03-05 14:02:10'),
+        serviceMessage('卖家已涨价，请补款12.50元', '2026-03-05 14:05:01'),
+        userMessage('好的，我马上支付', '2026-03-05 14:05:59'),
+        userMessage('请问补款后多久发货？', '2026-03-05 14:07:30'),
+        serviceMessage('补款后我们会尽快为您采购，一般1-2天发货', '2026-03-05 14:09:12'),
+        userMessage('好的，谢谢', '2026-03-05 14:10:03'),
+        serviceMessage('不客气，有问题随时联系我们', '2026-03-05 14:11:45'),
+      ),
+    }),
+    // a refund waiting to be paid back, no chat yet
+    report({
       id: 2,
-      userId: 1,
       problemType: 3,
       status: 0,
       tackle: 1,
       amount: '30.00',
-      orderId: shop.orders[3].id,
+      orderIndex: 3,
       remark: '商品缺货，退款',
-      line: problemLine(3),
+      lines: problemLine(3),
+      oaf: null,
       consult: null,
-    },
-    {
+    }),
+    report({
       id: 3,
-      userId: 1,
       problemType: 2,
       status: 2,
       tackle: 2,
       amount: '5.00',
-      orderId: shop.orders[4].id,
+      orderIndex: 4,
       remark: '运费补款',
-      line: problemLine(4),
-      consult: {
-        id: ++shop.consultSeq,
-        type: 1,
-        unread: 0,
-        messages: [message(false, '运费补款已完成', '2026-03-06 14:02:00')],
-      },
-    },
-    {
+      lines: problemLine(4),
+      oaf: { id: 3, status: 2 },
+      consult: { ...chat(serviceMessage('运费补款已完成', '2026-03-06 14:02:00')), unread: 0 },
+    }),
+    report({
       id: 4,
-      userId: 1,
       problemType: 3,
       status: 1,
       tackle: 2,
       amount: '18.80',
-      orderId: shop.orders[5].id,
+      orderIndex: 5,
       remark: '颜色不符，已退款',
-      line: problemLine(5),
+      lines: problemLine(5),
+      oaf: null,
       consult: null,
-    },
+    }),
+    // a supplement whose transfer is being reviewed; one message carries a date only
+    report({
+      id: 5,
+      problemType: 2,
+      status: 1,
+      tackle: 1,
+      amount: '8.00',
+      orderIndex: 6,
+      remark: '尺码变更，需补差价',
+      lines: problemLine(6),
+      oaf: { id: 5, status: 1 },
+      consult: chat(serviceMessage('已收到您的转账凭证，审核中', '2026-03-07')),
+    }),
+    // a supplement the service has not yet prepared a payment for
+    report({
+      id: 6,
+      problemType: 2,
+      status: 1,
+      tackle: 0,
+      amount: '6.60',
+      orderIndex: 10,
+      remark: '包装升级费用',
+      lines: problemLine(10),
+      oaf: null,
+      consult: null,
+    }),
+    // a refund that names no goods
+    report({
+      id: 7,
+      problemType: 3,
+      status: 0,
+      tackle: 0,
+      amount: '9.90',
+      orderIndex: 11,
+      remark: '',
+      lines: [],
+      oaf: null,
+      consult: null,
+    }),
   );
 });
+
+export interface RaiseProblem {
+  orderId: number;
+  /** 2 a supplement (default), 3 a refund */
+  problemType?: 2 | 3;
+  amount?: string;
+  remark?: string;
+}
+
+/**
+ * The service raises a problem on an order's first line, as staff would: the line carries the
+ * open report (so the order's card offers to handle it), and a supplement comes with its
+ * payment record.
+ */
+export function raiseProblem({
+  orderId,
+  problemType = 2,
+  amount = '12.50',
+  remark = '商品涨价，需补差价',
+}: RaiseProblem): ProblemOrder | undefined {
+  const order = shop.orders.find((o) => o.id === orderId);
+  const line = order?.lines[0];
+  if (!order || !line) return undefined;
+  const id = Math.max(0, ...shop.problems.map((p) => p.id)) + 1;
+  const p: ProblemOrder = {
+    id,
+    userId: order.userId,
+    problemType,
+    status: problemType === 2 ? 1 : 0,
+    tackle: 0,
+    amount,
+    orderId,
+    remark,
+    lines: [line],
+    oaf: problemType === 2 ? { id, status: 0 } : null,
+    consult: null,
+  };
+  shop.problems.push(p);
+  line.problemId = id;
+  return p;
+}
+
+/** A message of customer service on a report; the report's chat opens with it when it has none. */
+export function addServiceReply(problemId: number, content: string, createdAt = now()): boolean {
+  const p = shop.problems.find((x) => x.id === problemId);
+  if (!p) return false;
+  p.consult ??= { id: ++shop.consultSeq, type: 1, unread: 0, messages: [] };
+  p.consult.messages.push(serviceMessage(content, createdAt));
+  p.consult.unread++;
+  return true;
+}

@@ -273,8 +273,22 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
       binding: () => import('../views/station/station_binding').then((m) => m.StationBinding),
     },
   ],
-  ['/shopProblemGoods', pending('ProblemOrderController')],
-  ['/shopProblemGoodsContact', pending('ShopOrderChatDetailController')],
+  [
+    '/shopProblemGoods',
+    {
+      page: () => import('../views/shop/problem_order/problem_order_page'),
+      binding: () =>
+        import('../views/shop/problem_order/problem_order_binding').then((m) => m.ProblemOrderBinding),
+    },
+  ],
+  [
+    '/shopProblemGoodsContact',
+    {
+      page: () => import('../views/shop/chat_detail/chat_detail_page'),
+      binding: () =>
+        import('../views/shop/chat_detail/chat_detail_binding').then((m) => m.ShopOrderChatDetailBinding),
+    },
+  ],
   [
     '/supportCenter',
     {

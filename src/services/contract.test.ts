@@ -1529,13 +1529,17 @@ const shopOrderRows: Endpoint[] = [
     refused: value(undefined),
     failed: value(undefined),
   },
+];
+
+/** Problem orders and their chat. A refused or failed page reads as failed (no "dataList"). */
+const shopProblemRows: Endpoint[] = [
   {
     name: 'ShopService.getProbleOrderList',
     call: () => ShopService.getProbleOrderList({ page: 1, size: 10, status: 2, tackle: [0, 1] }),
     verb: 'GET',
     path: 'daigou-problem-order',
     query: { page: '1', size: '10', status: '2', 'tackle[0]': '0', 'tackle[1]': '1' },
-    success: pageOf(ProblemOrderModel, { total: 1, pageIndex: 1 }, 1),
+    success: pageOf(ProblemOrderModel, { total: 1, pageIndex: 1 }, 3),
     refused: value({ total: 1, pageIndex: 1 }),
     failed: value({ total: 1, pageIndex: 1 }),
   },
@@ -1672,6 +1676,7 @@ const table: Endpoint[] = [
   ...shopGoodsRows,
   ...shopCartRows,
   ...shopOrderRows,
+  ...shopProblemRows,
   ...shopPayRows,
 ];
 

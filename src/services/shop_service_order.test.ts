@@ -269,8 +269,8 @@ describe('orders', () => {
 describe('problem orders and chat', () => {
   it.each([
     [{ status: 2, tackle: [2] }, { status: '2', 'tackle[0]': '2' }, [3]],
-    [{ tackle: [0, 1] }, { 'tackle[0]': '0', 'tackle[1]': '1' }, [1, 2]],
-    [{ status: 3 }, { status: '3' }, [2, 4]],
+    [{ tackle: [0, 1] }, { 'tackle[0]': '0', 'tackle[1]': '1' }, [1, 2, 5, 6, 7]],
+    [{ status: 3 }, { status: '3' }, [2, 4, 7]],
   ])('lists %j', async (filter, query, ids) => {
     const page = await ShopService.getProbleOrderList({ page: 1, size: 10, ...filter });
     expect(fx.last()?.query).toEqual({ page: '1', size: '10', ...query });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../config/base_controller';
 import { ArticleListModel } from './article_list_model';
-import { PageController } from './page_controller';
+import { PageController } from '../components/page_controller';
 
 /** The three help tabs, one article type each (the tab index + 1). */
 export const ARTICLE_TABS: readonly { text: string; type: number }[] = Object.freeze([

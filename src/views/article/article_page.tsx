@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { argb, Colors } from '../../config/colors';
 import type { PageProps } from '../../config/navigator';
 import { Routers } from '../../config/routers';
@@ -9,6 +9,7 @@ import type { ArticleModel } from '../../models/article_model';
 import { MyAppBar } from '../components/my_app_bar';
 import { PrimaryButton } from '../components/primary_button';
 import { QuorvanCaption } from '../components/quorvan_caption';
+import { SwipePager } from '../components/swipe_pager';
 import { ActivitySpinner } from '../components/usual_list/activity_spinner';
 import { ARTICLE_TABS, ArticleController } from './article_controller';
 import type { ArticleListModel } from './article_list_model';
@@ -113,46 +114,6 @@ function ArticleTabPage({ controller, type }: { controller: ArticleController; t
   return <ArticleListView model={model} />;
 }
 
-/** The pages that show any part of themselves at the pager's scroll position. */
-function visiblePages(el: HTMLElement, count: number): number[] {
-  const width = el.clientWidth;
-  if (width <= 0) return [0];
-  const at = el.scrollLeft / width;
-  const first = Math.max(0, Math.floor(at + 0.001));
-  const last = Math.min(count - 1, Math.ceil(at - 0.001));
-  const out: number[] = [];
-  for (let i = first; i <= last; i++) out.push(i);
-  return out;
-}
-
-const Pager = observer(function Pager({ controller }: { controller: ArticleController }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [shown, setShown] = useState<number[]>([controller.pageController.initialPage]);
-  useEffect(() => {
-    const el = ref.current;
-    controller.pageController.attach(el);
-    return () => controller.pageController.attach(null);
-  }, [controller]);
-  const onScroll = () => {
-    const el = ref.current;
-    if (!el) return;
-    const next = visiblePages(el, ARTICLE_TABS.length);
-    setShown((cur) => (cur.join() === next.join() ? cur : next));
-    // the tab bar follows a swipe once the page is more than half in view
-    const page = controller.pageController.page;
-    if (page !== controller.tabIndex) controller.onPageChanged(page);
-  };
-  return (
-    <div ref={ref} className={styles.pager} onScroll={onScroll} data-testid="article-pager">
-      {ARTICLE_TABS.map((tab, i) => (
-        <div key={tab.type} className={styles.pagerPage} role="tabpanel">
-          {shown.includes(i) && <ArticleTabPage controller={controller} type={tab.type} />}
-        </div>
-      ))}
-    </div>
-  );
-});
-
 /** The help centre: frequent questions, prohibited goods and how to order, one tab each. */
 export default observer(function ArticlePage({ entry }: PageProps) {
   const controller = entry.find(ArticleController);
@@ -160,7 +121,14 @@ export default observer(function ArticlePage({ entry }: PageProps) {
     <div className={styles.page} style={{ background: Colors.background } as CSSProperties}>
       <MyAppBar title="帮助中心" />
       <TabBar controller={controller} />
-      <Pager controller={controller} />
+      <SwipePager
+        count={ARTICLE_TABS.length}
+        pageController={controller.pageController}
+        current={controller.tabIndex}
+        onPageChanged={(page) => controller.onPageChanged(page)}
+        renderPage={(i) => <ArticleTabPage controller={controller} type={ARTICLE_TABS[i].type} />}
+        testId="article-pager"
+      />
     </div>
   );
 });
