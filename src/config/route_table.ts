@@ -51,7 +51,12 @@ const goodsSearchRoutes = () => import('../views/shop/goods_search_routes');
 const parcelPages = () => import('../views/parcel/parcel_pages').then((m) => m.parcelPages);
 const parcelPage = (name: ParcelRoute) => grouped(parcelPages, name);
 
-const shopOrderDetail = pending('ShopOrderDetailController');
+// entered twice in the table, one page and binding for both
+const shopOrderDetail: RouteParts = {
+  page: () => import('../views/shop/order_detail/shop_order_detail_page'),
+  binding: () =>
+    import('../views/shop/order_detail/shop_order_detail_binding').then((m) => m.ShopOrderDetailBinding),
+};
 
 // Order matters only for reading; a name is looked up by its first entry.
 const table: readonly (readonly [RouteName, RouteParts])[] = [
