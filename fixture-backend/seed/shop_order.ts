@@ -438,9 +438,12 @@ export const ORDER_PARCEL_ID = 101;
 export const PACKED_ORDER_PARCEL_ID = 4101;
 export const PACKED_TRANSPORT_ORDER_ID = 3001;
 
+/** The marketplace goods (by index) whose lines `addCartLine` puts in the cart. */
+export const CART_LINE_GOODS = 30;
+
 /** A cart line of the demo user with the price, quantity, batch and minimum given; answers its id. */
 export function addCartLine(fields: { price: number; quantity: number; batch: number; min: number }): number {
-  const base = seedPlatformLine(1, 30, fields.quantity, 0);
+  const base = seedPlatformLine(1, CART_LINE_GOODS, fields.quantity, 0);
   return addLine({
     ...base,
     price: fields.price,
