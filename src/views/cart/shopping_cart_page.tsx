@@ -53,15 +53,24 @@ const TabLabel = observer(function TabLabel({
   count: number;
 }) {
   const on = c.cartTab === tab;
+  // the count keeps to its label's last word: a break before "（" would read as a broken word
+  const text = `${QuorvanI10n.l(label)}\u2060（${count}）`;
   return (
     <button
       type="button"
       className={styles.tabLabel}
       aria-pressed={on}
-      style={{ fontSize: sp(on ? 16 : 14), color: on ? DARK : LIGHT, fontWeight: on ? 700 : 400 }}
+      aria-label={`${QuorvanI10n.l(label)}（${count}）`}
       onClick={() => c.changeTab(tab)}
     >
-      {`${QuorvanI10n.l(label)}（${count}）`}
+      <QuorvanCaption
+        text={text}
+        fontSize={on ? 16 : 14}
+        minFontSize={on ? 12 : 11}
+        maxLines={2}
+        color={on ? DARK : LIGHT}
+        fontWeight={on ? 700 : 400}
+      />
     </button>
   );
 });
@@ -110,7 +119,13 @@ const BottomBar = observer(function BottomBar({ c }: { c: ShoppingCartController
   if (c.loading || c.loadFailed || c.cartList.length === 0) return null;
   const symbol = c.currencyModel?.symbol ?? '';
   const total = Rate.rate(c.totalCheckedPrice, { needFormat: false, showPriceSymbol: false });
-  const button = { height: h(36), width: w(110), flex: 'none' } as const;
+  const button = {
+    height: h(36),
+    minWidth: w(100),
+    padding: `0 ${w(14)}`,
+    flex: 'none',
+    whiteSpace: 'nowrap',
+  } as const;
   return (
     <div
       className={styles.bar}
@@ -139,7 +154,9 @@ const BottomBar = observer(function BottomBar({ c }: { c: ShoppingCartController
         <>
           <span className={styles.total} style={{ fontSize: sp(14) }} data-testid="cart-total">
             {QuorvanI10n.l('总金额') + '：'}
-            <span style={{ color: Colors.red, fontWeight: 700, fontSize: sp(16) }}>{symbol + total}</span>
+            <span style={{ color: Colors.red, fontWeight: 700, fontSize: sp(16), whiteSpace: 'nowrap' }}>
+              {symbol + total}
+            </span>
           </span>
           <PrimaryButton label="提交订单" onTap={() => c.onSubmit()} style={button} />
         </>
