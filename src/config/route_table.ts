@@ -52,10 +52,10 @@ const parcelPages = () => import('../views/parcel/parcel_pages').then((m) => m.p
 const parcelPage = (name: ParcelRoute) => grouped(parcelPages, name);
 
 // entered twice in the table, one page and binding for both
+const shopOrderDetailRoute = () => import('../views/shop/order_detail/shop_order_detail_route');
 const shopOrderDetail: RouteParts = {
-  page: () => import('../views/shop/order_detail/shop_order_detail_page'),
-  binding: () =>
-    import('../views/shop/order_detail/shop_order_detail_binding').then((m) => m.ShopOrderDetailBinding),
+  page: () => shopOrderDetailRoute().then((m) => m.loadPage()),
+  binding: () => shopOrderDetailRoute().then((m) => m.loadBinding()),
 };
 
 // Order matters only for reading; a name is looked up by its first entry.

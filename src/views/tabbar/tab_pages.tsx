@@ -40,7 +40,7 @@ export const tabItems: readonly TabItem[] = [
     label: '购物车',
     icon: 'TabbarIcon/car-uns',
     activeIcon: 'TabbarIcon/car',
-    page: lazy(() => import('../cart/shopping_cart_page')),
+    page: lazy(() => import('../cart/shopping_cart_tab').then((m) => m.loadShoppingCartPage())),
   },
   {
     label: '我的',
