@@ -14,7 +14,6 @@ import {
   demoUserPrefs,
   hook,
   openApp,
-  openLoggedIn,
   openOnRoute,
   routes,
   section,

@@ -405,25 +405,26 @@ export const PRICED_ORDERS: readonly (readonly [id: number, amount: number])[] =
  * the sequence, so orders the app creates keep their usual numbers.
  */
 function seedPricedOrder(userId: number, id: number, amount: number): void {
-  if (shop.orders.some((o) => o.id === id)) return;
   const base = seedPlatformLine(userId, 20 + (id % 3), 1, 0, 800 + id);
   const line: CartLine = { ...base, price: amount, skuInfo: { ...base.skuInfo, price: amount } };
+  addOrderApart({ id, userId, status: 0, lines: [line], goodsAmount: amount, addressId: 1, addressType: 1 });
+}
+
+/** An order of the fields given, without freight or fees, whose id lies apart from the sequence. */
+function addOrderApart(
+  o: Pick<ShopOrder, 'id' | 'userId' | 'status' | 'lines' | 'goodsAmount' | 'addressId' | 'addressType'>,
+): void {
+  if (shop.orders.some((x) => x.id === o.id)) return;
   shop.orders.push({
-    id,
-    userId,
-    orderSn: `DG2026${String(id).padStart(6, '0')}`,
-    status: 0,
+    ...o,
+    orderSn: `DG2026${String(o.id).padStart(6, '0')}`,
     payStatus: null,
-    lines: [line],
-    goodsAmount: amount,
     freightFee: 0,
     serviceFee: 0,
     packageServiceFee: 0,
     paymentServiceFee: 0,
     remark: '',
     createdAt: '2026-03-28 09:30:00',
-    addressId: 1,
-    addressType: 1,
     orderType: 1,
   });
 }
@@ -459,25 +460,7 @@ export function addCartLine(fields: { price: number; quantity: number; batch: nu
 /** A paid order of the demo user whose goods lines are gone, apart from the sequence; answers its id. */
 export function addOrderWithoutLines(): number {
   const id = 104;
-  if (!shop.orders.some((o) => o.id === id))
-    shop.orders.push({
-      id,
-      userId: 1,
-      orderSn: `DG2026${String(id).padStart(6, '0')}`,
-      status: 1,
-      payStatus: null,
-      lines: [],
-      goodsAmount: 0,
-      freightFee: 0,
-      serviceFee: 0,
-      packageServiceFee: 0,
-      paymentServiceFee: 0,
-      remark: '',
-      createdAt: '2026-03-28 09:30:00',
-      addressId: null,
-      addressType: null,
-      orderType: 1,
-    });
+  addOrderApart({ id, userId: 1, status: 1, lines: [], goodsAmount: 0, addressId: null, addressType: null });
   return id;
 }
 
