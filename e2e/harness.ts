@@ -150,7 +150,7 @@ export async function openApp(
 }
 
 /** What the device keeps for the fixture's demo user, logged in and reading Chinese. */
-const demoUserPrefs = (): Prefs => ({
+export const demoUserPrefs = (): Prefs => ({
   'orvel-token': `Bearer ${issueToken(1)}`,
   language: 'zh_CN',
   'orvel-user-info': JSON.stringify(userJson(users[0])),

@@ -106,6 +106,13 @@ const pages: { name: string; route: string; args?: unknown; skip?: string[] }[] 
   { name: 'warehouse_picker', route: '/warehousePicker' },
   // the article's title is the server's
   { name: 'article', route: '/webview', args: { id: 3732, type: 'article' }, skip: ['header'] },
+  // the goods, their shop, the order's status name and its remark are the server's
+  {
+    name: 'shop_order_detail',
+    route: '/shopOrderDetail',
+    args: { id: 3 },
+    skip: ['[data-testid="order-goods"]', '[data-testid="order-remark"] > :last-child'],
+  },
 ];
 const HOME_SERVER_DATA = ['[data-testid="home-goods"]', '[role="tablist"] > [role="tab"] ~ [role="tab"]'];
 
@@ -134,6 +141,15 @@ describe.each(['ru_RU', 'en_US'])('in %s', (language) => {
     await poll(() => chineseShown(account)).toEqual([]);
     expect(await labelsNotWhole(account)).toEqual([]);
     await shot(page, `${language}_account`);
+    await page.locator('button[data-tab="3"]').click();
+    const cart = page.getByTestId('cart-page');
+    await cart.getByTestId('order-goods').first().waitFor();
+    // shop and goods names are the server's
+    await poll(() =>
+      chineseShown(cart, ['[data-testid="order-goods"]', '[data-testid="goods-grid"]']),
+    ).toEqual([]);
+    expect(await labelsNotWhole(cart)).toEqual([]);
+    await shot(page, `${language}_cart`);
     await page.locator('button[data-tab="0"]').click();
 
     for (const { name, route, args, skip } of pages) {

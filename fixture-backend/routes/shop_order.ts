@@ -31,6 +31,8 @@ import {
   SELF_RUN_SHOP_ID,
   SELF_RUN_SHOP_NAME,
   addLine,
+  addCartLine,
+  addOrderWithoutLines,
   selfLine,
   SERVICE_FEE_PERCENT,
   serviceFeeOf,
@@ -478,4 +480,15 @@ export function registerControl(control: Hono): void {
     const added = addServiceReply(id, body.content, isText(body.created_at) ? body.created_at : undefined);
     return c.json({ ok: added }, added ? 200 : 404);
   });
+  // a marketplace line in the demo user's cart: {"price", "quantity", "batch", "min"}; answers its id
+  control.post('/shop/cart-line', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const price = typeof body.price === 'number' && isMoney(body.price) ? body.price : undefined;
+    const [quantity, batch, min] = [body.quantity, body.batch ?? 1, body.min ?? 1].map(toInt);
+    if (price === undefined || !quantity || !batch || !min || quantity < 1 || batch < 1 || min < 1)
+      return c.json({ ok: false }, 400);
+    return c.json({ ok: true, id: addCartLine({ price, quantity, batch, min }) });
+  });
+  // a paid order of the demo user without goods lines or address (id 104)
+  control.post('/shop/order-without-lines', (c) => c.json({ ok: true, id: addOrderWithoutLines() }));
 }

@@ -3,6 +3,9 @@
  * order and payment routes.
  */
 import { onReset } from '../state';
+import { findLine, lineJson as shipLineJson } from './order';
+import { parcelRow } from './parcel';
+import { findStation, stationJson } from './places';
 import { findSelfSku, platformGoods, type SelfGoods, type SelfSku } from './shop_goods';
 
 type Json = Record<string, unknown>;
@@ -73,6 +76,10 @@ export interface ShopOrder {
   addressId: number | null;
   addressType: number | null;
   orderType: number;
+  /** The shipping line the goods go out on at once ("到件即发"); none when they wait for the rest. */
+  expressLineId?: number;
+  /** The parcel the goods became, and the transport order it was packed into. */
+  parcel?: { id: number; orderId: number | null };
 }
 
 export interface ConsultMessage {
@@ -192,6 +199,21 @@ export function cartGroupsJson(lines: CartLine[]): Json[] {
 
 function addressJson(o: ShopOrder): Json | null {
   if (o.addressId === null) return null;
+  const station = o.addressType === 2 ? findStation(1) : undefined;
+  if (station)
+    return {
+      id: o.addressId,
+      user_id: o.userId,
+      receiver_name: 'Demo Receiver',
+      timezone: '0007',
+      phone: '9001234567',
+      country_id: 1,
+      city: '',
+      street: '',
+      address: station.address,
+      address_type: 2,
+      station: stationJson(station),
+    };
   return {
     id: o.addressId,
     user_id: o.userId,
@@ -221,8 +243,10 @@ export function orderJson(o: ShopOrder): Json {
     remark: o.remark,
     created_at: o.createdAt,
     address: addressJson(o),
-    express_line: null,
-    package: null,
+    express_line: o.expressLineId === undefined ? null : shipLineJson(findLine(o.expressLineId)!, 1),
+    package: o.parcel
+      ? parcelRow({ id: o.parcel.id, express_num: `SO${o.orderSn}`, status: 2, order_id: o.parcel.orderId })
+      : null,
     skus: o.lines.map(lineJson),
     mode: 1,
     shop_id: o.lines[0]?.shopId ?? null,
@@ -398,27 +422,63 @@ export const PRICED_ORDERS: readonly (readonly [id: number, amount: number])[] =
  * the sequence, so orders the app creates keep their usual numbers.
  */
 function seedPricedOrder(userId: number, id: number, amount: number): void {
-  if (shop.orders.some((o) => o.id === id)) return;
   const base = seedPlatformLine(userId, 20 + (id % 3), 1, 0, 800 + id);
   const line: CartLine = { ...base, price: amount, skuInfo: { ...base.skuInfo, price: amount } };
+  addOrderApart({ id, userId, status: 0, lines: [line], goodsAmount: amount, addressId: 1, addressType: 1 });
+}
+
+/** An order of the fields given, without freight or fees, whose id lies apart from the sequence. */
+function addOrderApart(
+  o: Pick<ShopOrder, 'id' | 'userId' | 'status' | 'lines' | 'goodsAmount' | 'addressId' | 'addressType'>,
+): void {
+  if (shop.orders.some((x) => x.id === o.id)) return;
   shop.orders.push({
-    id,
-    userId,
-    orderSn: `DG2026${String(id).padStart(6, '0')}`,
-    status: 0,
+    ...o,
+    orderSn: `DG2026${String(o.id).padStart(6, '0')}`,
     payStatus: null,
-    lines: [line],
-    goodsAmount: amount,
     freightFee: 0,
     serviceFee: 0,
     packageServiceFee: 0,
     paymentServiceFee: 0,
     remark: '',
     createdAt: '2026-03-28 09:30:00',
-    addressId: 1,
-    addressType: 1,
     orderType: 1,
   });
+}
+
+/** Long enough to run past the three lines the order detail gives a remark. */
+export const LONG_REMARK =
+  '请仔细检查商品的颜色和尺码是否与订单一致，如有瑕疵请先联系我再发货。包装请加厚，外箱请勿写商品名称，' +
+  '谢谢。收到后我会尽快确认，如需补款请及时通知。';
+/** The parcel of the order in the warehouse; the demo user's parcel list has it as well. */
+export const ORDER_PARCEL_ID = 101;
+/** The parcel of a completed order and the transport order it went out in. */
+export const PACKED_ORDER_PARCEL_ID = 4101;
+export const PACKED_TRANSPORT_ORDER_ID = 3001;
+
+/** The marketplace goods (by index) whose lines `addCartLine` puts in the cart. */
+export const CART_LINE_GOODS = 30;
+
+/** A cart line of the demo user with the price, quantity, batch and minimum given; answers its id. */
+export function addCartLine(fields: { price: number; quantity: number; batch: number; min: number }): number {
+  const base = seedPlatformLine(1, CART_LINE_GOODS, fields.quantity, 0);
+  return addLine({
+    ...base,
+    price: fields.price,
+    skuInfo: {
+      ...base.skuInfo,
+      price: fields.price,
+      batch_number: fields.batch,
+      min_order_quantity: fields.min,
+    },
+  }).id;
+}
+
+/** A paid order of the demo user whose goods lines are gone, apart from the sequence; answers its id. */
+export function addOrderWithoutLines(): number {
+  const id = 104;
+  addOrderApart({ id, userId: 1, status: 1, lines: [], goodsAmount: 0, addressId: null, addressType: null });
+  return id;
 }
 
 export function addPricedOrders(): void {
@@ -465,6 +525,21 @@ onReset(() => {
   statuses.forEach((status, i) => {
     const line = seedPlatformLine(1, 8 + i, 1 + (i % 3), 6, 900 + i);
     seedOrder(1, status, line, i === 1 ? 11 : null);
+  });
+  // what an order's detail shows besides: a pickup address, a long remark and a payment fee on
+  // the first order being purchased, a refused payment review on the last unpaid one (counted
+  // unpaid as before), a parcel in the warehouse, and a parcel packed into a transport order
+  // that goes out at once
+  Object.assign(shop.orders[2], {
+    addressType: 2,
+    remark: LONG_REMARK,
+    paymentServiceFee: 1.5,
+  });
+  shop.orders[9].payStatus = 12;
+  shop.orders[6].parcel = { id: ORDER_PARCEL_ID, orderId: null };
+  Object.assign(shop.orders[7], {
+    expressLineId: 1,
+    parcel: { id: PACKED_ORDER_PARCEL_ID, orderId: PACKED_TRANSPORT_ORDER_ID },
   });
 
   const problemLine = (orderIndex: number) => [shop.orders[orderIndex].lines[0]];

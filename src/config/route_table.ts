@@ -53,7 +53,12 @@ const selfMallRoutes = () => import('../views/shop/self_mall_routes');
 const parcelPages = () => import('../views/parcel/parcel_pages').then((m) => m.parcelPages);
 const parcelPage = (name: ParcelRoute) => grouped(parcelPages, name);
 
-const shopOrderDetail = pending('ShopOrderDetailController');
+// entered twice in the table, one page and binding for both
+const shopOrderDetailRoute = () => import('../views/shop/order_detail/shop_order_detail_route');
+const shopOrderDetail: RouteParts = {
+  page: () => shopOrderDetailRoute().then((m) => m.loadPage()),
+  binding: () => shopOrderDetailRoute().then((m) => m.loadBinding()),
+};
 
 // Order matters only for reading; a name is looked up by its first entry.
 const table: readonly (readonly [RouteName, RouteParts])[] = [

@@ -275,13 +275,16 @@ export class ShopService {
 
   /**
    * The cart, one group per seller shop. With a query (the order confirmation's chosen "ids")
-   * every group carries its remark input state. Undefined for an empty cart.
+   * every group carries its remark input state. An empty cart is an empty list; undefined only
+   * when the call was refused or failed (or its answer could not be read), so a page can tell an
+   * empty cart from one it could not load.
    */
   static async getCarts(query?: { ids?: number[] }): Promise<CartModel[] | undefined> {
     const res = await newRequest().get('daigou-carts', { queryParameters: query && { ...query } });
+    if (!res.ok) return undefined;
+    if (res.data === undefined || res.data === null) return [];
     const initTextEdit = query !== undefined;
-    const groups = readRows(res, (j) => CartModel.fromJson(j, { initTextEdit }));
-    return groups && groups.length > 0 ? groups : undefined;
+    return readRows(res, (j) => CartModel.fromJson(j, { initTextEdit }));
   }
 
   static async getCartCount(): Promise<number | undefined> {

@@ -43,13 +43,19 @@ describe('cart', () => {
     ]);
   });
 
-  it('gives nothing for an empty cart', async () => {
+  it('gives an empty list for an empty cart, and nothing when the cart could not be had', async () => {
     expect(await ShopService.deleteCartGoods({ ids: [1, 2, 3, 4] })).toBe(true);
     expect(fx.last()).toMatchObject({
       method: 'PUT',
       path: 'daigou-carts/batch-delete',
       body: { ids: [1, 2, 3, 4] },
     });
+    expect(await ShopService.getCarts()).toEqual([]);
+    fx.fault({ path: 'daigou-carts', body: { ret: 1, data: null } });
+    expect(await ShopService.getCarts()).toEqual([]);
+    fx.fault({ path: 'daigou-carts', status: 503 });
+    expect(await ShopService.getCarts()).toBeUndefined();
+    fx.fault({ path: 'daigou-carts', refuse: '购物车不可用' });
     expect(await ShopService.getCarts()).toBeUndefined();
   });
 

@@ -126,3 +126,15 @@ export function PhotoLibraryIcon({ size, color, style }: IconProps) {
     </svg>
   );
 }
+
+/** A map pin drawn in outline: where an order goes. */
+export function LocationOutlineIcon({ size, color, style }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>
+      <path
+        fill={color}
+        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 17.1C10 16.7 7 12.4 7 9a5 5 0 0 1 10 0c0 3.4-3 7.7-5 10.1zM12 6.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"
+      />
+    </svg>
+  );
+}

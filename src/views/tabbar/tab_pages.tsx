@@ -36,7 +36,12 @@ export const tabItems: readonly TabItem[] = [
     activeIcon: 'TabbarIcon/box',
     page: placeholder('我的包裹'),
   },
-  { label: '购物车', icon: 'TabbarIcon/car-uns', activeIcon: 'TabbarIcon/car', page: placeholder('购物车') },
+  {
+    label: '购物车',
+    icon: 'TabbarIcon/car-uns',
+    activeIcon: 'TabbarIcon/car',
+    page: lazy(() => import('../cart/shopping_cart_tab').then((m) => m.loadShoppingCartPage())),
+  },
   {
     label: '我的',
     icon: 'TabbarIcon/me-uns',

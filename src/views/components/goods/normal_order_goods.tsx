@@ -53,7 +53,7 @@ export interface NormalOrderGoodsProps {
   trailing?: ReactNode;
 }
 
-function Stepper({
+const Stepper = observer(function Stepper({
   line,
   onSkuQty,
 }: {
@@ -89,7 +89,7 @@ function Stepper({
       </button>
     </div>
   );
-}
+});
 
 const LineRow = observer(function LineRow({
   group,
