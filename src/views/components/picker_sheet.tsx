@@ -53,14 +53,31 @@ export const PickerSheet = observer(function PickerSheet({ entry, title, rows, s
     // be fought by a scroll back to the selection
   }, [count]);
 
+  // While the wheel glides to a tapped row, the rows it passes are not chosen: a "确认" tapped
+  // before it arrives answers the tapped row. A finger on the wheel takes over again.
+  const gliding = useRef<number | null>(null);
   const onScroll = () => {
     const el = wheel.current;
     const row = rowPixels();
-    if (el && row > 0) state.select(el.scrollTop / row);
+    if (!el || row <= 0) return;
+    const target = gliding.current;
+    if (target !== null) {
+      if (Math.abs(el.scrollTop - target * row) < 1) gliding.current = null;
+      return;
+    }
+    state.select(el.scrollTop / row);
+  };
+  const takeOver = () => {
+    gliding.current = null;
   };
   const pick = (index: number) => {
     state.select(index);
-    scrollToRow(index, true);
+    const chosen = state.selected;
+    const el = wheel.current;
+    const row = rowPixels();
+    if (chosen === undefined || !el || row <= 0) return;
+    gliding.current = Math.abs(el.scrollTop - chosen * row) < 1 ? null : chosen;
+    scrollToRow(chosen, true);
   };
   const onKeyDown = (e: KeyboardEvent) => {
     const current = state.selected;
@@ -116,6 +133,9 @@ export const PickerSheet = observer(function PickerSheet({ entry, title, rows, s
           aria-activedescendant={state.selected !== undefined ? `${titleId}-${state.selected}` : undefined}
           style={{ paddingTop: h(band), paddingBottom: h(band) }}
           onScroll={onScroll}
+          onTouchStart={takeOver}
+          onWheel={takeOver}
+          onPointerDown={takeOver}
           onKeyDown={onKeyDown}
         >
           {state.rows.map((text, i) => {
