@@ -34,7 +34,7 @@ export const tabItems: readonly TabItem[] = [
     label: '我的包裹',
     icon: 'TabbarIcon/box-uns',
     activeIcon: 'TabbarIcon/box',
-    page: placeholder('我的包裹'),
+    page: lazy(() => import('../shop/order/shop_order_page')),
   },
   {
     label: '购物车',
