@@ -1,0 +1,239 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shop } from '../fixture-backend/seed/shop_order';
+import {
+  button,
+  hook,
+  openLoggedIn,
+  section,
+  settled,
+  setUpE2E,
+  shot,
+  tearDownE2E,
+  toast,
+  type E2E,
+} from './harness';
+
+let e: E2E;
+beforeAll(async () => {
+  e = await setUpE2E();
+});
+afterAll(() => tearDownE2E(e));
+
+const poll = <T>(f: () => Promise<T> | T) => expect.poll(f, { timeout: 10000 });
+const orders = (page: Page) => page.getByTestId('orders-page');
+const kind = (page: Page, name: '购物订单' | '物流订单') =>
+  orders(page).getByRole('button', { name: new RegExp(`^${name}`) });
+const tabOf = (page: Page, name: string) => orders(page).getByRole('tab', { name, exact: true });
+const selectedTab = (page: Page) => orders(page).locator('[role="tab"][aria-selected="true"]').textContent();
+const cards = (page: Page) => orders(page).getByTestId('shop-order-card');
+const card = (page: Page, id: number) =>
+  orders(page).locator(`[data-testid="shop-order-card"][data-order-id="${id}"]`);
+const gets = (path: string) => e.fx.log().filter((r) => r.method === 'GET' && r.path === path);
+const lastQuery = (path: string) => gets(path).at(-1)?.query;
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const scroller = (page: Page) => orders(page).getByTestId('usual-list-scroller').first();
+
+/** Scrolls the shown list until the order's card is drawn (only rows on screen exist). */
+async function reveal(page: Page, id: number) {
+  await poll(async () => {
+    if ((await card(page, id).count()) > 0) return true;
+    await scroller(page).evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    return false;
+  }).toBe(true);
+  await card(page, id).scrollIntoViewIfNeeded();
+  return card(page, id);
+}
+
+/** The app logged in, on the orders tab as the tab bar opens it. */
+async function openOrders(before?: () => void) {
+  const opened = await openLoggedIn(e);
+  const { page } = opened;
+  before?.();
+  // the bar's choice of sub-tab reads the counters, which the start-up has loaded: two shop
+  // orders and two transport orders wait for payment
+  await poll(() => page.getByTestId('orders-badge').textContent()).toBe('4');
+  await page.locator('button[data-tab="2"]').click();
+  await orders(page).waitFor();
+  return opened;
+}
+
+describe('the kinds and their tabs', () => {
+  it('opens on the unpaid shop orders with both badges, and jumps to transport orders waiting for payment', async () => {
+    const { page, context } = await openOrders();
+    await poll(() => selectedTab(page)).toBe('待付款');
+    await poll(() => kind(page, '购物订单').getByTestId('shop-orders-badge').textContent()).toBe('2');
+    await poll(() => kind(page, '物流订单').getByTestId('logistics-orders-badge').textContent()).toBe('2');
+    await cards(page).first().waitFor();
+    await settled(page);
+    expect(lastQuery('daigou-orders')).toEqual({ page: '1', size: '10', 'status[0]': '0' });
+    await shot(page, 'orders_shop_unpaid');
+
+    // the kind shown again: nothing moves, nothing loads
+    await tabOf(page, '已入库').click();
+    await settled(page);
+    const asked = e.fx.log().length;
+    await kind(page, '购物订单').click();
+    await settled(page);
+    expect(await selectedTab(page)).toBe('已入库');
+    expect(e.fx.log().length).toBe(asked);
+
+    await kind(page, '物流订单').click();
+    await poll(() => selectedTab(page)).toBe('待支付');
+    await poll(() => lastQuery('order')).toEqual({ page: '1', size: '10', status: '2' });
+    await orders(page).getByTestId('order-cell').first().waitFor();
+    await shot(page, 'orders_logistics_wait_pay');
+    await context.close();
+  });
+
+  it('asks each tab for its statuses only', async () => {
+    const { page, context } = await openOrders();
+    await tabOf(page, '全部').click();
+    await poll(() => lastQuery('daigou-orders')).toEqual({ page: '1', size: '10' });
+    await tabOf(page, '待入库').click();
+    await poll(() => lastQuery('daigou-orders')).toEqual({
+      page: '1',
+      size: '10',
+      'status[0]': '3',
+      'status[1]': '4',
+    });
+    await kind(page, '物流订单').click();
+    await tabOf(page, '未入库').click();
+    await poll(() => lastQuery('package')).toEqual({ page: '1', size: '10', status: '1' });
+    await context.close();
+  });
+
+  it('a swipe moves to the next tab, which loads from its first page', async () => {
+    const { page, context } = await openOrders();
+    await cards(page).first().waitFor();
+    await settled(page);
+    const pager = orders(page).getByTestId('order-pager');
+    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2, behavior: 'instant' }));
+    await poll(() => selectedTab(page)).toBe('采购中');
+    await poll(() => lastQuery('daigou-orders')).toEqual({
+      page: '1',
+      size: '10',
+      'status[0]': '1',
+      'status[1]': '2',
+    });
+    await context.close();
+  });
+});
+
+describe('shop order cards', () => {
+  it('cancel: declined sends nothing, refused changes nothing, confirmed cancels and reloads', async () => {
+    const { page, context } = await openOrders();
+    const first = card(page, 10);
+    await button(first, '取消订单').click();
+    await button(dialog(page), '取消').click();
+    await settled(page);
+    expect(e.fx.log().filter((r) => r.method === 'PUT')).toEqual([]);
+
+    e.fx.fault({ path: 'daigou-orders/10/cancel', refuse: '订单当前状态不可取消' });
+    await button(first, '取消订单').click();
+    await dialog(page).getByText('您确定要取消订单吗').waitFor();
+    await button(dialog(page), '确定').click();
+    await toast(page, '订单当前状态不可取消').waitFor();
+    await settled(page);
+    expect(await first.count()).toBe(1);
+
+    e.fx.log().length = 0;
+    await button(first, '取消订单').click();
+    await button(dialog(page), '确定').click();
+    await poll(() => first.count()).toBe(0);
+    expect(
+      e.fx
+        .log()
+        .filter((r) => r.method === 'PUT')
+        .map((r) => r.path),
+    ).toEqual(['daigou-orders/10/cancel']);
+    await poll(() => gets('daigou-orders/wait-status/count').length).toBe(1);
+    await poll(() => kind(page, '购物订单').getByTestId('shop-orders-badge').textContent()).toBe('1');
+    await context.close();
+  });
+
+  it('立即支付 by balance moves the order to 采购中; an order under review offers only the cancel', async () => {
+    const { page, context } = await openOrders();
+    const review = card(page, 2);
+    await review.getByText('支付审核中').waitFor();
+    expect(await button(review, '取消订单').count()).toBe(1);
+    expect(await button(review, '立即支付').count()).toBe(0);
+    await card(page, 10).getByText('审核拒绝').waitFor();
+
+    await button(await reveal(page, 1), '立即支付').click();
+    const sheet = page.getByRole('dialog', { name: '支付' });
+    await sheet.getByRole('radio', { name: '余额支付', exact: true }).check();
+    await button(sheet, '确认').click();
+    await toast(page, '支付成功').waitFor();
+    await poll(() => card(page, 1).count()).toBe(0);
+    expect(shop.orders.find((o) => o.id === 1)?.status).toBe(1);
+    await tabOf(page, '采购中').click();
+    await cards(page).first().waitFor();
+    await reveal(page, 1);
+    await context.close();
+  });
+
+  it('a card with an open problem: all three buttons; 去处理 and the card open their pages', async () => {
+    // a line of an unpaid order is being handled as a problem
+    const { page, context } = await openOrders(() => {
+      const line = shop.orders.find((o) => o.id === 1)!.lines[0];
+      shop.problems.push({ ...shop.problems[1], id: 9, status: 0, line });
+    });
+    const first = await reveal(page, 1);
+    await first.getByText('该订单存在异常商品，正在处理中').waitFor();
+    expect(await first.getByRole('button').allTextContents()).toEqual(['取消订单', '去处理', '立即支付']);
+    await shot(page, 'orders_card_three_buttons');
+    await button(first, '去处理').click();
+    await section(page, '/shopProblemGoods').waitFor();
+    await hook(page, 'pressBack');
+    await first.getByText('国内运费').click();
+    await section(page, '/shopOrderDetail').waitFor();
+    await context.close();
+  });
+
+  it('an order without goods still shows its state and fees; the fee is added to the total', async () => {
+    const { page, context } = await openOrders();
+    await tabOf(page, '全部').click();
+    const bare = card(page, 11);
+    await bare.getByText('采购中').waitFor();
+    expect(await bare.getByTestId('order-goods').count()).toBe(0);
+    const paid = card(page, 12);
+    await paid.getByText('支付手续费').waitFor();
+    const o = shop.orders.find((x) => x.id === 12)!;
+    // the total is what the order costs with the channel's fee
+    const total = o.goodsAmount + o.freightFee + o.serviceFee + o.paymentServiceFee;
+    expect(await paid.textContent()).toMatch(/支付手续费\D*1\.20/);
+    expect(await paid.textContent()).toContain(`总金额`);
+    expect(await paid.textContent()).toMatch(new RegExp(`总金额\\D*${total.toFixed(2).replace('.', '\\.')}`));
+    await context.close();
+  });
+});
+
+describe('paging', () => {
+  it('a failed second page is asked for again from the footer', async () => {
+    const { page, context } = await openOrders();
+    e.fx.fault({ path: 'daigou-orders', query: { page: '2' }, status: 503 });
+    await tabOf(page, '全部').click();
+    await cards(page).first().waitFor();
+    await poll(async () => {
+      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return orders(page).getByText('加载失败点击重试').count();
+    }).toBe(1);
+    await orders(page).getByText('加载失败点击重试').click();
+    await reveal(page, 1);
+    const all = gets('daigou-orders').filter((r) => !('status[0]' in r.query));
+    expect(all.map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    await context.close();
+  });
+
+  it('a failed first page shows the error box; its retry fills the list', async () => {
+    const { page, context } = await openOrders();
+    e.fx.fault({ path: 'daigou-orders', query: { page: '1' }, status: 500 });
+    await tabOf(page, '全部').click();
+    await orders(page).getByTestId('error-box').waitFor();
+    expect(await orders(page).getByText('目前还没有数据').count()).toBe(0);
+    await button(orders(page), '重新请求').click();
+    await card(page, 12).waitFor();
+    await context.close();
+  });
+});
