@@ -237,3 +237,169 @@ describe('paging', () => {
     await context.close();
   });
 });
+
+const parcelCell = (page: Page, num: string) =>
+  orders(page).getByTestId('parcel-cell').filter({ hasText: num });
+const packBar = (page: Page) => orders(page).getByTestId('pack-bar');
+const tick = (page: Page, num: string) => orders(page).getByRole('checkbox', { name: num, exact: true });
+const PACK = '/parcelPack';
+
+/** Scrolls the shown list until the parcel's row is drawn. */
+async function revealParcel(page: Page, num: string) {
+  await poll(async () => {
+    if ((await parcelCell(page, num).count()) > 0) return true;
+    await scroller(page).evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    return false;
+  }).toBe(true);
+  await parcelCell(page, num).scrollIntoViewIfNeeded();
+}
+
+/** The received parcels of the logistics kind, with the pack bar. */
+async function openReceived(page: Page) {
+  await kind(page, '物流订单').click();
+  await tabOf(page, '已入库').click();
+  await packBar(page).waitFor();
+  await parcelCell(page, 'SF7700000000107').waitFor();
+}
+
+async function chooseAddressAndLine(page: Page) {
+  const pack = section(page, PACK);
+  await pack.getByTestId('pack-address').click();
+  await section(page, '/address/list').getByTestId('address-card').first().click();
+  await pack.getByText('自提收货').waitFor();
+  await pack.getByText('物流方案', { exact: true }).click();
+  await section(page, '/lineQueryResult')
+    .getByTestId('line-card')
+    .filter({ hasText: '陆运经济' })
+    .first()
+    .click();
+  await pack.getByTestId('pack-line').getByText('陆运经济').waitFor();
+}
+
+describe('packing from the received parcels', () => {
+  it('ticks two, packs them, and comes back with the ticks cleared and the lists reloaded', async () => {
+    const { page, context } = await openOrders();
+    await openReceived(page);
+    await button(packBar(page), '申请合箱').click();
+    await toast(page, '请选择包裹').waitFor();
+    await tick(page, 'SF7700000000107').click();
+    await tick(page, 'ZT7600000000106').click();
+    await packBar(page).getByText('已选2件').waitFor();
+    await shot(page, 'orders_pack_bar');
+
+    // back without packing keeps the ticks
+    await button(packBar(page), '申请合箱').click();
+    await section(page, PACK).getByText('您本次选择2个包裹').waitFor();
+    await hook(page, 'pressBack');
+    await packBar(page).getByText('已选2件').waitFor();
+
+    await button(packBar(page), '申请合箱').click();
+    const pack = section(page, PACK);
+    await pack.getByText('SF7700000000107').waitFor();
+    await pack.getByText('ZT7600000000106').waitFor();
+    await chooseAddressAndLine(page);
+    e.fx.log().length = 0;
+    await button(pack, '提交').click();
+    await poll(() => section(page, PACK).count()).toBe(0);
+    await packBar(page).getByText('已选0件').waitFor();
+    await poll(() => gets('package').length).toBeGreaterThan(0);
+    expect(e.fx.log().filter((r) => r.method === 'POST' && r.path === 'order')).toHaveLength(1);
+    expect(await tick(page, 'SF7700000000107').getAttribute('aria-checked')).toBe('false');
+    await context.close();
+  });
+
+  it('a ticked parcel gone after a refresh stops counting; the box ticks and unticks the loaded ones', async () => {
+    const { page, context } = await openOrders();
+    await openReceived(page);
+    await tick(page, 'SF7700000000107').click();
+    await packBar(page).getByText('已选1件').waitFor();
+    // the parcel leaves the warehouse list (another device packed it)
+    const { state } = await import('../fixture-backend/seed/parcel');
+    state.parcels.find((p) => p.id === 107)!.status = 3;
+    await tabOf(page, '未入库').click();
+    await tabOf(page, '已入库').click();
+    await parcelCell(page, 'ZT7600000000106').waitFor();
+    await packBar(page).getByText('已选0件').waitFor();
+    expect(await parcelCell(page, 'SF7700000000107').count()).toBe(0);
+    const all = packBar(page).getByRole('checkbox');
+    expect(await all.getAttribute('aria-checked')).toBe('false');
+    await all.click();
+    await poll(() => all.getAttribute('aria-checked')).toBe('true');
+    await packBar(page).getByText('已选3件').waitFor();
+    await all.click();
+    await packBar(page).getByText('已选0件').waitFor();
+    await context.close();
+  });
+});
+
+describe('the forwarding road', () => {
+  it('forecast, receipt, pack, pricing, payment and tracking, each once', async () => {
+    const NUM = 'ROAD-20260001';
+    const { page, context } = await openLoggedIn(e);
+    await poll(() => page.getByTestId('orders-badge').textContent()).toBe('4');
+    await page.locator('button[data-tab="1"]').click();
+    await page
+      .getByTestId('transport-home')
+      .getByRole('button', { name: /添加快递/ })
+      .click();
+    const form = section(page, '/forecast');
+    await form.getByTestId('forecast-warehouse').getByText('广州仓').waitFor();
+    await form.getByTestId('forecast-address').getByText('Demo Receiver 0007-9001234567').waitFor();
+    await form.getByLabel('快递单号').fill(NUM);
+    await button(form, '提交预报').click();
+    await toast(page, '预报成功').waitFor();
+    await poll(() => section(page, '/forecast').count()).toBe(0);
+
+    // the warehouse receives the parcel
+    const { state } = await import('../fixture-backend/seed/parcel');
+    const parcel = state.parcels.find((p) => p.express_num === NUM)!;
+    await fetch(`${e.fx.origin}/__fixture/parcel/${parcel.id}/receive`, { method: 'POST' });
+    // and completes its details, so it can be packed
+    parcel.not_confirmed = 0;
+
+    await page.locator('button[data-tab="2"]').click();
+    await orders(page).waitFor();
+    await kind(page, '物流订单').click();
+    await tabOf(page, '已入库').click();
+    await packBar(page).waitFor();
+    await revealParcel(page, NUM);
+    await tick(page, NUM).click();
+    await packBar(page).getByText('已选1件').waitFor();
+    await button(packBar(page), '申请合箱').click();
+    const pack = section(page, PACK);
+    await pack.getByText(NUM).waitFor();
+    await chooseAddressAndLine(page);
+    await button(pack, '提交').click();
+    await poll(() => section(page, PACK).count()).toBe(0);
+
+    // the warehouse packs and prices the order
+    const { orderState } = await import('../fixture-backend/seed/order');
+    const order = orderState.orders.at(-1)!;
+    expect((order.packages as { id: number }[]).map((p) => p.id)).toEqual([parcel.id]);
+    await fetch(`${e.fx.origin}/__fixture/order/price`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id: order.id, fee: 5000 }),
+    });
+    await tabOf(page, '待支付').click();
+    const cell = orders(page).locator(`[data-testid="order-cell"][data-order-id="${order.id}"]`);
+    await cell.waitFor();
+    await button(cell, '去付款').click();
+    const sheet = page.getByRole('dialog', { name: '支付' });
+    await sheet.getByRole('radio', { name: '余额支付', exact: true }).check();
+    await button(sheet, '确认').click();
+    await toast(page, '支付成功').waitFor();
+
+    await tabOf(page, '待发货').click();
+    // waiting for shipment: the tracking opens from the order's detail
+    await cell.getByText(order.order_sn).click();
+    await button(section(page, '/order/detail'), '查看物流').click();
+    await section(page, '/order/tracking').getByTestId('track-row').first().waitFor();
+
+    const posts = (path: string) => e.fx.log().filter((r) => r.method === 'POST' && r.path === path);
+    expect([posts('package/batch'), posts('order'), posts('order/pay/balance')].map((l) => l.length)).toEqual(
+      [1, 1, 1],
+    );
+    await context.close();
+  });
+});
