@@ -120,6 +120,40 @@ describe('the kinds and their tabs', () => {
   });
 });
 
+describe('opened from the shipping tab', () => {
+  it('"我的快递" shows the transport orders waiting for payment', async () => {
+    const { page, context } = await openLoggedIn(e);
+    await poll(() => page.getByTestId('orders-badge').textContent()).toBe('4');
+    await page.locator('button[data-tab="1"]').click();
+    await page
+      .getByTestId('transport-home')
+      .getByRole('button', { name: /我的快递/ })
+      .click();
+    await orders(page).waitFor();
+    await poll(() => kind(page, '物流订单').getAttribute('aria-pressed')).toBe('true');
+    await poll(() => selectedTab(page)).toBe('待支付');
+    await orders(page).getByTestId('order-cell').first().waitFor();
+    await context.close();
+  });
+
+  it('reads whole in Russian', async () => {
+    const { page, context } = await openLoggedIn(e, { extraPrefs: { language: 'ru_RU' } });
+    await page.locator('button[data-tab="2"]').click();
+    await orders(page)
+      .getByRole('button', { name: /^Заказы магазина/ })
+      .waitFor();
+    await cards(page).first().waitFor();
+    await shot(page, 'orders_shop_ru');
+    await orders(page)
+      .getByRole('button', { name: /^Заказы доставки/ })
+      .click();
+    await orders(page).getByRole('tab', { name: 'На складе', exact: true }).click();
+    await packBar(page).waitFor();
+    await shot(page, 'orders_logistics_ru');
+    await context.close();
+  });
+});
+
 describe('shop order cards', () => {
   it('cancel: declined sends nothing, refused changes nothing, confirmed cancels and reloads', async () => {
     const { page, context } = await openOrders();

@@ -372,7 +372,7 @@ export const translationRows: readonly (readonly [zh: string, ru: string, en: st
   ['用户昵称', 'Никнейм', 'Nickname'],
   ['申报价值格式不正确', 'Неверный формат объявленной стоимости', 'Wrong declared value format'],
   ['申请发货', 'Заявка на отправку', 'Request shipping'],
-  ['申请合箱', 'Объединить в отправку', 'Pack together'],
+  ['申请合箱', 'Упаковать', 'Pack together'],
   ['电子邮箱', 'E-mail', 'E-mail'],
   ['电话区号', 'Код страны', 'Calling code'],
   ['留仓物品', 'Оставлено на складе', 'Kept in the warehouse'],

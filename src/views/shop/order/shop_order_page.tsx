@@ -49,12 +49,14 @@ const Titles = observer(function Titles({ c }: { c: ShopOrderController }) {
     <button
       type="button"
       className={styles.title}
+      style={{ maxWidth: `calc(50% - ${w(24)})` }}
       aria-pressed={c.orderType === kind}
       onClick={() => c.onOrderType(kind)}
     >
       <QuorvanCaption
         text={QuorvanI10n.l(text)}
         fontSize={17}
+        minFontSize={12}
         fontWeight={700}
         color={c.orderType === kind ? DARK : Colors.grey}
       />
@@ -62,7 +64,7 @@ const Titles = observer(function Titles({ c }: { c: ShopOrderController }) {
     </button>
   );
   return (
-    <div className={styles.titles} style={{ height: h(44), gap: w(36) }}>
+    <div className={styles.titles} style={{ minHeight: h(44), gap: w(36), padding: `0 ${w(16)}` }}>
       {title(OrderKind.shop, '购物订单', c.unpaidShopOrderCount, 'shop-orders-badge')}
       {title(OrderKind.logistics, '物流订单', waitPay, 'logistics-orders-badge')}
     </div>
