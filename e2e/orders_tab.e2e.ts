@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { shop } from '../fixture-backend/seed/shop_order';
 import {
   button,
@@ -34,16 +34,18 @@ const lastQuery = (path: string) => gets(path).at(-1)?.query;
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const scroller = (page: Page) => orders(page).getByTestId('usual-list-scroller').first();
 
-/** Scrolls the shown list until the order's card is drawn (only rows on screen exist). */
-async function reveal(page: Page, id: number) {
+/** Scrolls the shown list until the row is drawn (only rows on screen exist). */
+async function revealRow(page: Page, row: Locator) {
   await poll(async () => {
-    if ((await card(page, id).count()) > 0) return true;
+    if ((await row.count()) > 0) return true;
     await scroller(page).evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
     return false;
   }).toBe(true);
-  await card(page, id).scrollIntoViewIfNeeded();
-  return card(page, id);
+  await row.scrollIntoViewIfNeeded();
+  return row;
 }
+
+const reveal = (page: Page, id: number) => revealRow(page, card(page, id));
 
 /** The app logged in, on the orders tab as the tab bar opens it. */
 async function openOrders(before?: () => void) {
@@ -278,16 +280,6 @@ const packBar = (page: Page) => orders(page).getByTestId('pack-bar');
 const tick = (page: Page, num: string) => orders(page).getByRole('checkbox', { name: num, exact: true });
 const PACK = '/parcelPack';
 
-/** Scrolls the shown list until the parcel's row is drawn. */
-async function revealParcel(page: Page, num: string) {
-  await poll(async () => {
-    if ((await parcelCell(page, num).count()) > 0) return true;
-    await scroller(page).evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-    return false;
-  }).toBe(true);
-  await parcelCell(page, num).scrollIntoViewIfNeeded();
-}
-
 /** The received parcels of the logistics kind, with the pack bar. */
 async function openReceived(page: Page) {
   await kind(page, '物流订单').click();
@@ -396,7 +388,7 @@ describe('the forwarding road', () => {
     await kind(page, '物流订单').click();
     await tabOf(page, '已入库').click();
     await packBar(page).waitFor();
-    await revealParcel(page, NUM);
+    await revealRow(page, parcelCell(page, NUM));
     await tick(page, NUM).click();
     await packBar(page).getByText('已选1件').waitFor();
     await button(packBar(page), '申请合箱').click();
