@@ -57,6 +57,8 @@ async function openOrders(before?: () => void) {
   await poll(() => page.getByTestId('orders-badge').textContent()).toBe('4');
   await page.locator('button[data-tab="2"]').click();
   await orders(page).waitFor();
+  // the landing tab's first page is in before the flow goes on
+  await settled(page);
   return opened;
 }
 
@@ -248,6 +250,9 @@ describe('shop order cards', () => {
 describe('paging', () => {
   it('a failed second page is asked for again from the footer', async () => {
     const { page, context } = await openOrders();
+    // the landing tab's own first page has come and gone
+    await cards(page).first().waitFor();
+    await settled(page);
     e.fx.fault({ path: 'daigou-orders', query: { page: '2' }, status: 503 });
     await tabOf(page, '全部').click();
     await cards(page).first().waitFor();
@@ -264,6 +269,9 @@ describe('paging', () => {
 
   it('a failed first page shows the error box; its retry fills the list', async () => {
     const { page, context } = await openOrders();
+    // the landing tab's own first page has come and gone
+    await cards(page).first().waitFor();
+    await settled(page);
     e.fx.fault({ path: 'daigou-orders', query: { page: '1' }, status: 500 });
     await tabOf(page, '全部').click();
     await orders(page).getByTestId('error-box').waitFor();
