@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { shop } from '../fixture-backend/seed/shop_order';
+import { raiseProblem, shop } from '../fixture-backend/seed/shop_order';
 import {
   button,
   hook,
@@ -213,10 +213,7 @@ describe('shop order cards', () => {
 
   it('a card with an open problem: all three buttons; 去处理 and the card open their pages', async () => {
     // a line of an unpaid order is being handled as a problem
-    const { page, context } = await openOrders(() => {
-      const line = shop.orders.find((o) => o.id === 1)!.lines[0];
-      shop.problems.push({ ...shop.problems[1], id: 9, status: 0, line });
-    });
+    const { page, context } = await openOrders(() => raiseProblem({ orderId: 1 }));
     const first = await reveal(page, 1);
     await first.getByText('该订单存在异常商品，正在处理中').waitFor();
     expect(await first.getByRole('button').allTextContents()).toEqual(['取消订单', '去处理', '立即支付']);
@@ -232,8 +229,8 @@ describe('shop order cards', () => {
   it('an order without goods still shows its state and fees; the fee is added to the total', async () => {
     const { page, context } = await openOrders();
     await tabOf(page, '全部').click();
-    const bare = card(page, 11);
-    await bare.getByText('采购中').waitFor();
+    const bare = card(page, 9);
+    await bare.getByText('已取消').waitFor();
     expect(await bare.getByTestId('order-goods').count()).toBe(0);
     const paid = card(page, 12);
     await paid.getByText('支付手续费').waitFor();

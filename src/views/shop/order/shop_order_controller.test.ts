@@ -184,6 +184,13 @@ describe('the shop order card', () => {
     expect([v.statusText, v.hasOpenProblem, v.canCancel, v.canPay]).toEqual([label, problem, cancel, pay]);
   });
 
+  it('a purchasing order whose line has an open report offers only 去处理; a settled one nothing', async () => {
+    const page = await new ShopOrderListState(0, tab()).loadData();
+    const view = (id: number) => shopOrderCardView(page.dataList!.find((o) => o.id === id)!);
+    expect(view(4)).toMatchObject({ hasOpenProblem: true, canCancel: false, canPay: false });
+    expect(view(5).hasOpenProblem).toBe(false);
+  });
+
   it.each([
     [{ amount: 10.1, payment_service_fee: 0.2 }, 10.3],
     [{ amount: 19.99 }, 19.99],
