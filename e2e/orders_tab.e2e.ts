@@ -229,16 +229,16 @@ describe('shop order cards', () => {
   it('an order without goods still shows its state and fees; the fee is added to the total', async () => {
     const { page, context } = await openOrders();
     await tabOf(page, '全部').click();
-    const paid = card(page, 12);
-    await paid.getByText('支付手续费').waitFor();
-    const text = await paid.textContent();
     const bare = await reveal(page, 9);
     await bare.getByText('已取消').waitFor();
     expect(await bare.getByTestId('order-goods').count()).toBe(0);
-    const o = shop.orders.find((x) => x.id === 12)!;
-    // the total is what the order costs with the channel's fee
-    const total = o.goodsAmount + o.freightFee + o.serviceFee + o.paymentServiceFee;
-    expect(text).toMatch(/支付手续费\D*1\.20/);
+    // order 3 was paid with a channel's fee of 1.50
+    const paid = await reveal(page, 3);
+    await paid.getByText('支付手续费').waitFor();
+    const o = shop.orders.find((x) => x.id === 3)!;
+    const total = o.goodsAmount + o.freightFee + o.serviceFee + o.packageServiceFee + o.paymentServiceFee;
+    const text = await paid.textContent();
+    expect(text).toMatch(/支付手续费\D*1\.50/);
     expect(text).toMatch(new RegExp(`总金额\\D*${total.toFixed(2).replace('.', '\\.')}`));
     await context.close();
   });
