@@ -240,6 +240,8 @@ describe('shop order cards', () => {
     const text = await paid.textContent();
     expect(text).toMatch(/支付手续费\D*1\.50/);
     expect(text).toMatch(new RegExp(`总金额\\D*${total.toFixed(2).replace('.', '\\.')}`));
+    // the next page the scrolling asked for is in before the next flow resets the back end
+    await settled(page);
     await context.close();
   });
 });
@@ -250,6 +252,7 @@ describe('paging', () => {
     // the landing tab's own first page has come and gone
     await cards(page).first().waitFor();
     await settled(page);
+    e.fx.log().length = 0;
     e.fx.fault({ path: 'daigou-orders', query: { page: '2' }, status: 503 });
     await tabOf(page, '全部').click();
     await cards(page).first().waitFor();
