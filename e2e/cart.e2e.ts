@@ -249,7 +249,7 @@ describe('the shop order detail', () => {
     expect(await detail(page).getByTestId('order-address').textContent()).toContain('自提点提货');
     expect(await detail(page).getByTestId('order-packing').textContent()).toContain('集齐再发');
     expect(await fees.getByTestId('paid-amount').textContent()).toBe(
-      `支付金额¥${money(order.goodsAmount + order.freightFee + order.serviceFee + 1.5 + 1.5)}`,
+      `支付金额¥${money(order.goodsAmount + order.freightFee + order.serviceFee + 1.5)}`,
     );
     expect(await button(detail(page), '查看物流包裹').count()).toBe(0);
     await shot(page, 'shop_order_detail');

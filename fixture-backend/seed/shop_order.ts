@@ -234,7 +234,8 @@ export function orderJson(o: ShopOrder): Json {
     status: o.status,
     status_name: STATUS_NAMES[o.status] ?? '',
     pay_status: o.payStatus,
-    amount: orderAmount(o),
+    // what the order costs before the payment channel's fee, which the client adds to it
+    amount: round2(orderAmount(o) - o.paymentServiceFee),
     goods_amount: o.goodsAmount,
     freight_fee: o.freightFee,
     service_fee: o.serviceFee,
@@ -541,6 +542,8 @@ onReset(() => {
     expressLineId: 1,
     parcel: { id: PACKED_ORDER_PARCEL_ID, orderId: PACKED_TRANSPORT_ORDER_ID },
   });
+  // one order whose goods lines the back end no longer sends
+  shop.orders[8].lines = [];
 
   const problemLine = (orderIndex: number) => [shop.orders[orderIndex].lines[0]];
   const chat = (...messages: ConsultMessage[]): Consult => ({
@@ -652,6 +655,8 @@ onReset(() => {
       consult: null,
     }),
   );
+  // each order line carries the report raised on it, open or settled
+  for (const p of shop.problems) for (const l of p.lines) l.problemId = p.id;
 });
 
 export interface RaiseProblem {

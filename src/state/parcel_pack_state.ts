@@ -45,6 +45,11 @@ export class ParcelPackState {
     }
   }
 
+  /** A reload of the received parcels starts again from nothing; the ticks stay. */
+  emptyLoaded(): void {
+    this.loadedParcels = [];
+  }
+
   clear(): void {
     this.checkedIds = [];
     this.loadedParcels = [];

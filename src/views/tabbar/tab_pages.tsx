@@ -11,13 +11,6 @@ export interface TabItem {
   page: ComponentType;
 }
 
-const placeholder = (label: string): ComponentType =>
-  lazy(() =>
-    import('./tab_placeholder_page').then(({ TabPlaceholderPage }) => ({
-      default: () => <TabPlaceholderPage label={label} />,
-    })),
-  );
-
 /**
  * The five tabs in bar order. The first screen is the home tab, so its page ships with the shell;
  * every other tab loads its code when it is first shown.
@@ -34,7 +27,7 @@ export const tabItems: readonly TabItem[] = [
     label: '我的包裹',
     icon: 'TabbarIcon/box-uns',
     activeIcon: 'TabbarIcon/box',
-    page: placeholder('我的包裹'),
+    page: lazy(() => import('../shop/order/shop_order_page')),
   },
   {
     label: '购物车',
