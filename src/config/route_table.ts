@@ -5,6 +5,7 @@ import type { Binding, PageComponent, RouteDef } from './navigator';
 import type { LineRoute } from '../views/line/line_pages';
 import type { ParcelRoute } from '../views/parcel/parcel_pages';
 import type { AccountRoute } from '../views/user/account_pages';
+import type { MarketplaceRoute } from '../views/shop/storefront/marketplace_pages';
 import type { RouteName } from './route_names';
 import { installTestHooks } from '../platform/test_hooks';
 import { Routers } from './routers';
@@ -52,6 +53,9 @@ const goodsSearchRoutes = () => import('../views/shop/goods_search_routes');
 const selfMallRoutes = () => import('../views/shop/self_mall_routes');
 const parcelPages = () => import('../views/parcel/parcel_pages').then((m) => m.parcelPages);
 const parcelPage = (name: ParcelRoute) => grouped(parcelPages, name);
+const marketplacePages = () =>
+  import('../views/shop/storefront/marketplace_pages').then((m) => m.marketplacePages);
+const marketplacePage = (name: MarketplaceRoute) => grouped(marketplacePages, name);
 
 // entered twice in the table, one page and binding for both
 const shopOrderDetailRoute = () => import('../views/shop/order_detail/shop_order_detail_route');
@@ -316,14 +320,14 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
     },
   ],
   ['/shopOrderDetail', shopOrderDetail],
-  ['/pdd', pending('PddControllerr')],
-  ['/pdd/result', pending('PddResultController')],
-  ['/taobao', pending('TaobaoController')],
-  ['/taobao/result', pending('TaobaoResultController')],
-  ['/1688Center', pending('Center1688Controller')],
-  ['/1688Result', pending('Result1688Controller')],
-  ['/jingdong', pending('JingdongController')],
-  ['/jingdong/result', pending('JingdongResultController')],
+  ['/pdd', marketplacePage('/pdd')],
+  ['/pdd/result', marketplacePage('/pdd/result')],
+  ['/taobao', marketplacePage('/taobao')],
+  ['/taobao/result', marketplacePage('/taobao/result')],
+  ['/1688Center', marketplacePage('/1688Center')],
+  ['/1688Result', marketplacePage('/1688Result')],
+  ['/jingdong', marketplacePage('/jingdong')],
+  ['/jingdong/result', marketplacePage('/jingdong/result')],
   ['/shopOrderDetail', shopOrderDetail],
   [
     '/payTransfer',
