@@ -45,8 +45,8 @@ export interface PlatformGoods {
   json: Json;
   price: number;
   sales: number;
-  /** The name of its marketplace category: a category tab sends it as the keyword. */
-  category: string;
+  /** The name of its marketplace category (a category tab sends it as the keyword); none for linked goods. */
+  category?: string;
 }
 
 const COLOR = {

@@ -8,13 +8,13 @@ stubLayoutSizes({ clientHeight: 2000, clientWidth: 375 });
 afterEach(cleanup);
 
 function placements() {
-  return Array.from(document.querySelectorAll<HTMLElement>('[data-testid="goods-masonry"] > [data-index]')).map(
-    (el) => ({
-      text: el.textContent,
-      column: parseFloat(el.style.left) === 0 ? 0 : 1,
-      top: Math.round(parseFloat(el.style.top)),
-    }),
-  );
+  return Array.from(
+    document.querySelectorAll<HTMLElement>('[data-testid="goods-masonry"] > [data-index]'),
+  ).map((el) => ({
+    text: el.textContent,
+    column: parseFloat(el.style.left) === 0 ? 0 : 1,
+    top: Math.round(parseFloat(el.style.top)),
+  }));
 }
 
 describe('a grid led by a fixed tile', () => {

@@ -27,16 +27,24 @@ function SearchIcon() {
 }
 
 /** 1688's header: back and the three static labels, then the search box (the one tap target). */
-export function Header1688({ c }: { c: MarketplaceFeedController }) {
+export const Header1688 = observer(function Header1688({ c }: { c: MarketplaceFeedController }) {
   return (
     <div style={{ padding: `0 ${w(10)}`, height: '100%', boxSizing: 'border-box' }}>
       <div className={styles.row} style={{ height: h(46) }}>
         <BackButton />
         <div
           className={styles.row}
-          style={{ flex: 1, justifyContent: 'center', gap: w(15), alignItems: 'flex-end' }}
+          style={{ flex: 1, minWidth: 0, justifyContent: 'center', gap: w(15), alignItems: 'flex-end' }}
         >
-          <span style={{ position: 'relative', fontSize: sp(20), color: Colors.text, fontWeight: 700 }}>
+          <span
+            style={{
+              position: 'relative',
+              flex: 'none',
+              fontSize: sp(20),
+              color: Colors.text,
+              fontWeight: 700,
+            }}
+          >
             {QuorvanI10n.l('推荐')}
             <span
               style={{
@@ -50,10 +58,10 @@ export function Header1688({ c }: { c: MarketplaceFeedController }) {
               }}
             />
           </span>
-          <span style={{ fontSize: sp(15), fontWeight: 700, color: Colors.label }}>
+          <span className={styles.line} style={{ fontSize: sp(15), fontWeight: 700, color: Colors.label }}>
             {QuorvanI10n.l('找工厂')}
           </span>
-          <span style={{ fontSize: sp(15), fontWeight: 700, color: Colors.label }}>
+          <span className={styles.line} style={{ fontSize: sp(15), fontWeight: 700, color: Colors.label }}>
             {QuorvanI10n.l('工业品')}
           </span>
         </div>
@@ -96,7 +104,7 @@ export function Header1688({ c }: { c: MarketplaceFeedController }) {
       </button>
     </div>
   );
-}
+});
 
 /** 1688's goods cell: one title line, then the price and "售{count}件" on the price tag. */
 export const GoodsItem1688 = observer(function GoodsItem1688({

@@ -19,7 +19,13 @@ export const jdHeaderHeight = (withTabs: boolean) => `calc(var(--safe-top) + ${h
  * JD's header on its pink gradient: back, the static pill "首页" / "小时达", the message icon, the
  * search box (the one tap target), and below it what the page adds (the storefront's tabs).
  */
-export function JingdongHeader({ c, children }: { c: MarketplaceFeedController; children?: ReactNode }) {
+export const JingdongHeader = observer(function JingdongHeader({
+  c,
+  children,
+}: {
+  c: MarketplaceFeedController;
+  children?: ReactNode;
+}) {
   return (
     <div
       style={{
@@ -66,7 +72,7 @@ export function JingdongHeader({ c, children }: { c: MarketplaceFeedController; 
         aria-label={QuorvanI10n.l('搜索')}
         data-testid="search-box"
         style={{
-          marginTop: h(8),
+          marginTop: h(3),
           height: h(30),
           borderRadius: h(15),
           background: Colors.white,
@@ -86,7 +92,7 @@ export function JingdongHeader({ c, children }: { c: MarketplaceFeedController; 
       {children}
     </div>
   );
-}
+});
 
 /** JD's goods cell: two title lines, the bold price in three sizes, "{count}人付款" under it. */
 export const JingdongGoodsItem = observer(function JingdongGoodsItem({

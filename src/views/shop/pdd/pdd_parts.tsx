@@ -13,7 +13,7 @@ export const PDD_HEADER_HEIGHT = h(90);
 const GREEN = argb(0xff07a65a);
 
 /** Pinduoduo's header on white: back and the search box with its static hint, then the tabs. */
-export function PddHeader({ c }: { c: MarketplaceFeedController }) {
+export const PddHeader = observer(function PddHeader({ c }: { c: MarketplaceFeedController }) {
   return (
     <div
       style={{
@@ -52,7 +52,7 @@ export function PddHeader({ c }: { c: MarketplaceFeedController }) {
       />
     </div>
   );
-}
+});
 
 /** Pinduoduo's goods cell: one title line, "先用后付", the price in the accent and "已拼{count}件". */
 export const PddGoodsItem = observer(function PddGoodsItem({

@@ -231,7 +231,7 @@ export interface TileSpec {
 }
 
 /** A tile: its icon (36) over its translated label (12, up to `lines` lines). */
-export function Tile({
+export const Tile = observer(function Tile({
   tile,
   width,
   onTap,
@@ -250,6 +250,7 @@ export function Tile({
       <QuorvanCaption
         text={QuorvanI10n.l(tile.name)}
         fontSize={12}
+        minFontSize={10}
         maxLines={lines}
         color={color}
         textAlign="center"
@@ -266,7 +267,7 @@ export function Tile({
       )}
     </button>
   );
-}
+});
 
 /** Tiles five to a row, 10 apart both ways; each (screen width − `inset`) / 5 wide. */
 export function TileGrid({

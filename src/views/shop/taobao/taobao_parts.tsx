@@ -13,7 +13,7 @@ const ORANGE = argb(0xffff5000);
 export const TAOBAO_HEADER_HEIGHT = h(93);
 
 /** Taobao's header: back, the title "推荐", and the search box that opens the goods search. */
-export function TaobaoHeader({ c }: { c: MarketplaceFeedController }) {
+export const TaobaoHeader = observer(function TaobaoHeader({ c }: { c: MarketplaceFeedController }) {
   return (
     <div style={{ padding: `0 ${w(10)}`, height: '100%', boxSizing: 'border-box' }}>
       <div className={styles.row} style={{ height: h(48) }}>
@@ -63,7 +63,7 @@ export function TaobaoHeader({ c }: { c: MarketplaceFeedController }) {
       </button>
     </div>
   );
-}
+});
 
 /** Taobao's goods cell: two title lines, the price (symbol 10, amount 18) and "{count}人付款". */
 export const TaobaoGoodsItem = observer(function TaobaoGoodsItem({
