@@ -119,18 +119,18 @@ describe('login guard', () => {
   });
 
   it('leaves redirect unguarded and removes the replaced page with its controller', async () => {
-    await enter('/pdd');
-    const replaced = top().find(placeholderToken('PddControllerr'));
+    await enter('/selfMallGoods');
+    const replaced = top().find(placeholderToken('SelfMallGoodsController'));
     Routers.redirect('/goodsDetail', { id: 7 });
     expect(Routers.navigator.stack.map((e) => e.name)).toEqual(['/', '/goodsDetail']);
     expect(replaced.closed).toBe(true);
-    expect(Registry.isRegistered(placeholderToken('PddControllerr'))).toBe(false);
+    expect(Registry.isRegistered(placeholderToken('SelfMallGoodsController'))).toBe(false);
     await top().loaded;
     expect(Registry.find(GoodsDetailController).id).toBe(7);
   });
 
   it('redirect over an open dialog and sheet closes them and replaces the page beneath', async () => {
-    await enter('/pdd');
+    await enter('/selfMallGoods');
     const dialog = Routers.navigator.showModal('dialog', () => null);
     const sheet = Routers.navigator.showModal('sheet', () => null);
     Routers.redirect('/goodsDetail', { id: 8 });
@@ -139,7 +139,7 @@ describe('login guard', () => {
       ['/goodsDetail', 'page'],
     ]);
     await expect(Promise.all([dialog, sheet])).resolves.toEqual([undefined, undefined]);
-    expect(Registry.isRegistered(placeholderToken('PddControllerr'))).toBe(false);
+    expect(Registry.isRegistered(placeholderToken('SelfMallGoodsController'))).toBe(false);
     await top().loaded;
   });
 });

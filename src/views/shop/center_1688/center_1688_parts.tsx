@@ -2,10 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { argb, Colors } from '../../../config/colors';
 import { h, px, sp, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
-import type { PlatformGoodsModel } from '../../../models/shop/platform_goods_model';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import type { MarketplaceFeedController } from '../storefront/marketplace_feed_controller';
-import { BackButton, FeedCard, feedPrice, soldText } from '../storefront/marketplace_feed_view';
+import {
+  BackButton,
+  OutlinedSearchBox,
+  type FeedCellProps,
+  FeedCard,
+  feedPrice,
+  soldText,
+} from '../storefront/marketplace_feed_view';
 import styles from '../storefront/storefront.module.css';
 
 export const ACCENT_1688 = argb(0xfff57140);
@@ -67,53 +73,23 @@ export const Header1688 = observer(function Header1688({ c }: { c: MarketplaceFe
         </div>
         <span style={{ width: px(34) }} />
       </div>
-      <button
-        type="button"
-        className={styles.searchBox}
-        aria-label={QuorvanI10n.l('搜索')}
-        data-testid="search-box"
-        style={{
-          marginTop: h(6),
-          height: h(30),
-          borderRadius: h(15),
-          border: `1.5px solid ${ORANGE}`,
-          background: Colors.white,
-          padding: `0 ${w(3)} 0 ${w(10)}`,
-          gap: w(6),
-        }}
-        onClick={() => c.openSearch()}
-      >
-        <LoadAssetImage name="Platform/16-scan" width={w(24)} height={w(24)} fit="contain" />
-        <span className={styles.grow} style={{ fontSize: sp(14), color: Colors.hint }}>
-          {QuorvanI10n.l('搜索')}
-        </span>
-        <LoadAssetImage name="Platform/16-camera" width={w(24)} height={w(24)} fit="contain" />
-        <span
-          style={{
-            flex: 'none',
-            height: `calc(${h(30)} - 9px)`,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${w(14)}`,
-            borderRadius: h(14),
-            background: `linear-gradient(90deg, #ff7a45, ${argb(0xffff2a1a)})`,
-          }}
-        >
-          <SearchIcon />
-        </span>
-      </button>
+      <OutlinedSearchBox
+        c={c}
+        height={30}
+        marginTop={6}
+        border={ORANGE}
+        lead="Platform/16-scan"
+        trail="Platform/16-camera"
+        hintColor={Colors.hint}
+        pill={`linear-gradient(90deg, #ff7a45, ${argb(0xffff2a1a)})`}
+        pillContent={<SearchIcon />}
+      />
     </div>
   );
 });
 
 /** 1688's goods cell: one title line, then the price and "售{count}件" on the price tag. */
-export const GoodsItem1688 = observer(function GoodsItem1688({
-  c,
-  goods,
-}: {
-  c: MarketplaceFeedController;
-  goods: PlatformGoodsModel;
-}) {
+export const GoodsItem1688 = observer(function GoodsItem1688({ c, goods }: FeedCellProps) {
   const price = feedPrice(c, goods.price);
   return (
     <FeedCard goods={goods}>

@@ -3,10 +3,16 @@ import type { ReactNode } from 'react';
 import { argb, Colors } from '../../../config/colors';
 import { h, sp, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
-import type { PlatformGoodsModel } from '../../../models/shop/platform_goods_model';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import type { MarketplaceFeedController } from '../storefront/marketplace_feed_controller';
-import { BackButton, FeedCard, feedPrice, soldText } from '../storefront/marketplace_feed_view';
+import {
+  BackButton,
+  SearchBox,
+  type FeedCellProps,
+  FeedCard,
+  feedPrice,
+  soldText,
+} from '../storefront/marketplace_feed_view';
 import styles from '../storefront/storefront.module.css';
 
 export const JD_ACCENT = argb(0xfff43925);
@@ -66,11 +72,8 @@ export const JingdongHeader = observer(function JingdongHeader({
           style={{ margin: `0 ${w(6)}` }}
         />
       </div>
-      <button
-        type="button"
-        className={styles.searchBox}
-        aria-label={QuorvanI10n.l('搜索')}
-        data-testid="search-box"
+      <SearchBox
+        c={c}
         style={{
           marginTop: h(3),
           height: h(30),
@@ -79,7 +82,6 @@ export const JingdongHeader = observer(function JingdongHeader({
           padding: `0 ${w(10)}`,
           gap: w(6),
         }}
-        onClick={() => c.openSearch()}
       >
         <LoadAssetImage name="Platform/jd-search" width={w(18)} height={w(18)} fit="contain" />
         <span className={styles.grow} style={{ fontSize: sp(14), color: Colors.grey }}>
@@ -87,7 +89,7 @@ export const JingdongHeader = observer(function JingdongHeader({
         </span>
         <LoadAssetImage name="Platform/jd-camera" width={w(24)} height={w(24)} fit="contain" />
         <LoadAssetImage name="Platform/jd-scan" width={w(24)} height={w(24)} fit="contain" />
-      </button>
+      </SearchBox>
       <div style={{ height: h(10) }} />
       {children}
     </div>
@@ -95,13 +97,7 @@ export const JingdongHeader = observer(function JingdongHeader({
 });
 
 /** JD's goods cell: two title lines, the bold price in three sizes, "{count}人付款" under it. */
-export const JingdongGoodsItem = observer(function JingdongGoodsItem({
-  c,
-  goods,
-}: {
-  c: MarketplaceFeedController;
-  goods: PlatformGoodsModel;
-}) {
+export const JingdongGoodsItem = observer(function JingdongGoodsItem({ c, goods }: FeedCellProps) {
   const price = feedPrice(c, goods.price);
   return (
     <FeedCard goods={goods}>

@@ -2,10 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { argb, Colors } from '../../../config/colors';
 import { h, sp, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
-import type { PlatformGoodsModel } from '../../../models/shop/platform_goods_model';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import type { MarketplaceFeedController } from '../storefront/marketplace_feed_controller';
-import { BackButton, CategoryTabs, FeedCard, feedPrice, soldText } from '../storefront/marketplace_feed_view';
+import {
+  BackButton,
+  SearchBox,
+  type FeedCellProps,
+  CategoryTabs,
+  FeedCard,
+  feedPrice,
+  soldText,
+} from '../storefront/marketplace_feed_view';
 import styles from '../storefront/storefront.module.css';
 import { PDD_THEME } from './pdd_controller';
 
@@ -25,11 +32,8 @@ export const PddHeader = observer(function PddHeader({ c }: { c: MarketplaceFeed
     >
       <div className={styles.row} style={{ gap: w(6) }}>
         <BackButton />
-        <button
-          type="button"
-          className={styles.searchBox}
-          aria-label={QuorvanI10n.l('搜索')}
-          data-testid="search-box"
+        <SearchBox
+          c={c}
           style={{
             height: h(32),
             borderRadius: w(10),
@@ -37,11 +41,10 @@ export const PddHeader = observer(function PddHeader({ c }: { c: MarketplaceFeed
             justifyContent: 'center',
             gap: w(6),
           }}
-          onClick={() => c.openSearch()}
         >
           <LoadAssetImage name="Platform/pdd-search" width={w(20)} height={w(20)} fit="contain" />
           <span style={{ fontSize: sp(14), color: Colors.grey }}>{QuorvanI10n.l('洗衣液家用')}</span>
-        </button>
+        </SearchBox>
       </div>
       <div style={{ height: h(10) }} />
       <CategoryTabs
@@ -55,13 +58,7 @@ export const PddHeader = observer(function PddHeader({ c }: { c: MarketplaceFeed
 });
 
 /** Pinduoduo's goods cell: one title line, "先用后付", the price in the accent and "已拼{count}件". */
-export const PddGoodsItem = observer(function PddGoodsItem({
-  c,
-  goods,
-}: {
-  c: MarketplaceFeedController;
-  goods: PlatformGoodsModel;
-}) {
+export const PddGoodsItem = observer(function PddGoodsItem({ c, goods }: FeedCellProps) {
   const price = feedPrice(c, goods.price);
   return (
     <FeedCard goods={goods}>

@@ -61,6 +61,12 @@ export function soldText(template: string, goods: PlatformGoodsModel): string {
 export const openGoods = (goods: PlatformGoodsModel) =>
   void Routers.push('/goodsDetail', { url: goods.detailUrl });
 
+/** What every feed cell is given: its page's controller (for the display currency) and its goods. */
+export interface FeedCellProps {
+  c: MarketplaceFeedController;
+  goods: PlatformGoodsModel;
+}
+
 /** The white card every feed cell is drawn on: picture above, the cell's lines below. */
 export function FeedCard({ goods, children }: { goods: PlatformGoodsModel; children: ReactNode }) {
   return (
@@ -87,6 +93,96 @@ export function BackButton({ color = Colors.black }: { color?: string }) {
     </button>
   );
 }
+
+/** A header's search box: one tap target that opens the goods search for the page's marketplace. */
+export const SearchBox = observer(function SearchBox({
+  c,
+  style,
+  children,
+}: {
+  c: MarketplaceFeedController;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.searchBox}
+      aria-label={QuorvanI10n.l('搜索')}
+      data-testid="search-box"
+      style={style}
+      onClick={() => c.openSearch()}
+    >
+      {children}
+    </button>
+  );
+});
+
+export interface OutlinedSearchBoxProps {
+  c: MarketplaceFeedController;
+  /** The box's height and top margin, in design height units. */
+  height: number;
+  marginTop: number;
+  border: string;
+  /** The pictures before and after the hint, and what lies between the first and the hint. */
+  lead: string;
+  trail: string;
+  divider?: boolean;
+  hintColor: string;
+  /** The filled pill at the right end: its gradient and what it holds. */
+  pill: string;
+  pillContent: ReactNode;
+}
+
+/** The outlined pill-shaped search box of the Taobao and 1688 headers. */
+export const OutlinedSearchBox = observer(function OutlinedSearchBox({
+  c,
+  height,
+  marginTop,
+  border,
+  lead,
+  trail,
+  divider = false,
+  hintColor,
+  pill,
+  pillContent,
+}: OutlinedSearchBoxProps) {
+  return (
+    <SearchBox
+      c={c}
+      style={{
+        marginTop: h(marginTop),
+        height: h(height),
+        borderRadius: h(height / 2),
+        border: `1.5px solid ${border}`,
+        background: Colors.white,
+        padding: `0 ${w(3)} 0 ${w(10)}`,
+        gap: w(6),
+      }}
+    >
+      <LoadAssetImage name={lead} width={w(24)} height={w(24)} fit="contain" />
+      {divider && <span style={{ width: 1, height: h(16), background: Colors.line }} />}
+      <span className={styles.grow} style={{ fontSize: sp(14), color: hintColor }}>
+        {QuorvanI10n.l('搜索')}
+      </span>
+      <LoadAssetImage name={trail} width={w(24)} height={w(24)} fit="contain" />
+      <span
+        className={styles.row}
+        style={{
+          flex: 'none',
+          height: `calc(${h(height)} - 9px)`,
+          padding: `0 ${w(14)}`,
+          borderRadius: h(height / 2),
+          background: pill,
+          color: Colors.white,
+          fontSize: sp(14),
+        }}
+      >
+        {pillContent}
+      </span>
+    </SearchBox>
+  );
+});
 
 export interface FeedPageProps {
   c: MarketplaceFeedController;

@@ -2,10 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { argb, Colors } from '../../../config/colors';
 import { h, px, sp, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
-import type { PlatformGoodsModel } from '../../../models/shop/platform_goods_model';
-import { LoadAssetImage } from '../../components/load_asset_image';
 import type { MarketplaceFeedController } from '../storefront/marketplace_feed_controller';
-import { BackButton, FeedCard, feedPrice, soldText } from '../storefront/marketplace_feed_view';
+import {
+  BackButton,
+  OutlinedSearchBox,
+  type FeedCellProps,
+  FeedCard,
+  feedPrice,
+  soldText,
+} from '../storefront/marketplace_feed_view';
 import styles from '../storefront/storefront.module.css';
 
 export const TAOBAO_ACCENT = argb(0xfff57140);
@@ -23,56 +28,24 @@ export const TaobaoHeader = observer(function TaobaoHeader({ c }: { c: Marketpla
         </span>
         <span style={{ width: px(34) }} />
       </div>
-      <button
-        type="button"
-        className={styles.searchBox}
-        aria-label={QuorvanI10n.l('搜索')}
-        data-testid="search-box"
-        style={{
-          marginTop: h(5),
-          height: h(35),
-          borderRadius: h(18),
-          border: `1.5px solid ${ORANGE}`,
-          background: Colors.white,
-          padding: `0 ${w(3)} 0 ${w(10)}`,
-          gap: w(6),
-        }}
-        onClick={() => c.openSearch()}
-      >
-        <LoadAssetImage name="Platform/tb-scan" width={w(24)} height={w(24)} fit="contain" />
-        <span style={{ width: 1, height: h(16), background: Colors.line }} />
-        <span className={styles.grow} style={{ fontSize: sp(14), color: Colors.grey }}>
-          {QuorvanI10n.l('搜索')}
-        </span>
-        <LoadAssetImage name="Platform/tb-scan1" width={w(24)} height={w(24)} fit="contain" />
-        <span
-          style={{
-            flex: 'none',
-            height: `calc(${h(35)} - 9px)`,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${w(14)}`,
-            borderRadius: h(16),
-            background: `linear-gradient(90deg, #ff9000, ${ORANGE})`,
-            color: Colors.white,
-            fontSize: sp(14),
-          }}
-        >
-          {QuorvanI10n.l('搜索')}
-        </span>
-      </button>
+      <OutlinedSearchBox
+        c={c}
+        height={35}
+        marginTop={5}
+        border={ORANGE}
+        lead="Platform/tb-scan"
+        trail="Platform/tb-scan1"
+        divider
+        hintColor={Colors.grey}
+        pill={`linear-gradient(90deg, #ff9000, ${ORANGE})`}
+        pillContent={QuorvanI10n.l('搜索')}
+      />
     </div>
   );
 });
 
 /** Taobao's goods cell: two title lines, the price (symbol 10, amount 18) and "{count}人付款". */
-export const TaobaoGoodsItem = observer(function TaobaoGoodsItem({
-  c,
-  goods,
-}: {
-  c: MarketplaceFeedController;
-  goods: PlatformGoodsModel;
-}) {
+export const TaobaoGoodsItem = observer(function TaobaoGoodsItem({ c, goods }: FeedCellProps) {
   const price = feedPrice(c, goods.price);
   return (
     <FeedCard goods={goods}>
