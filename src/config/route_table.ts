@@ -5,7 +5,6 @@ import type { Binding, PageComponent, RouteDef } from './navigator';
 import type { LineRoute } from '../views/line/line_pages';
 import type { ParcelRoute } from '../views/parcel/parcel_pages';
 import type { AccountRoute } from '../views/user/account_pages';
-import type { MarketplaceRoute } from '../views/shop/storefront/marketplace_pages';
 import type { RouteName } from './route_names';
 import { installTestHooks } from '../platform/test_hooks';
 import { Routers } from './routers';
@@ -53,9 +52,12 @@ const goodsSearchRoutes = () => import('../views/shop/goods_search_routes');
 const selfMallRoutes = () => import('../views/shop/self_mall_routes');
 const parcelPages = () => import('../views/parcel/parcel_pages').then((m) => m.parcelPages);
 const parcelPage = (name: ParcelRoute) => grouped(parcelPages, name);
-const marketplacePages = () =>
-  import('../views/shop/storefront/marketplace_pages').then((m) => m.marketplacePages);
-const marketplacePage = (name: MarketplaceRoute) => grouped(marketplacePages, name);
+// Each marketplace's storefront and channel page load as one piece.
+const taobaoPages = () => import('../views/shop/taobao/taobao_pages').then((m) => m.taobaoPages);
+const jingdongPages = () => import('../views/shop/jingdong/jingdong_pages').then((m) => m.jingdongPages);
+const pddPages = () => import('../views/shop/pdd/pdd_pages').then((m) => m.pddPages);
+const center1688Pages = () =>
+  import('../views/shop/center_1688/center_1688_pages').then((m) => m.center1688Pages);
 
 // entered twice in the table, one page and binding for both
 const shopOrderDetailRoute = () => import('../views/shop/order_detail/shop_order_detail_route');
@@ -320,14 +322,14 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
     },
   ],
   ['/shopOrderDetail', shopOrderDetail],
-  ['/pdd', marketplacePage('/pdd')],
-  ['/pdd/result', marketplacePage('/pdd/result')],
-  ['/taobao', marketplacePage('/taobao')],
-  ['/taobao/result', marketplacePage('/taobao/result')],
-  ['/1688Center', marketplacePage('/1688Center')],
-  ['/1688Result', marketplacePage('/1688Result')],
-  ['/jingdong', marketplacePage('/jingdong')],
-  ['/jingdong/result', marketplacePage('/jingdong/result')],
+  ['/pdd', grouped(pddPages, '/pdd')],
+  ['/pdd/result', grouped(pddPages, '/pdd/result')],
+  ['/taobao', grouped(taobaoPages, '/taobao')],
+  ['/taobao/result', grouped(taobaoPages, '/taobao/result')],
+  ['/1688Center', grouped(center1688Pages, '/1688Center')],
+  ['/1688Result', grouped(center1688Pages, '/1688Result')],
+  ['/jingdong', grouped(jingdongPages, '/jingdong')],
+  ['/jingdong/result', grouped(jingdongPages, '/jingdong/result')],
   ['/shopOrderDetail', shopOrderDetail],
   [
     '/payTransfer',

@@ -84,7 +84,12 @@ export abstract class MarketplaceFeedController extends BaseController {
    * falls back to "推荐", so the feed never keeps asking for a category that is gone.
    */
   async getCategory(): Promise<void> {
-    const categories = await ShopService.getCategoryList();
+    let categories: ParcelCategoryModel[];
+    try {
+      categories = await ShopService.getCategoryList();
+    } catch {
+      categories = [];
+    }
     if (this.closed) return;
     runInAction(() => {
       this.categoryList = [new ParcelCategoryModel(0, FEED_KEYWORD), ...categories];
