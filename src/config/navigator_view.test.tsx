@@ -24,30 +24,32 @@ afterEach(() => {
 });
 
 it('keeps covered pages mounted but hidden and lays dialogs over the top page', async () => {
+  // the one route still drawn by the placeholder page asks for a login
+  setTokenReader(() => 'tok');
   const ready = vi.spyOn(Registry, 'markReady');
   const { container } = render(<NavigatorView />);
   await waitFor(() => expect(container.querySelector('section[data-route="/"]')).not.toBeNull());
-  act(() => void Routers.push('/selfMallGoods'));
-  await screen.findByRole('heading', { name: '/selfMallGoods' });
+  act(() => void Routers.push('/shopOrderDetail'));
+  await screen.findByRole('heading', { name: '/shopOrderDetail' });
   // the page's controllers are readied once it is on screen
   expect(ready).toHaveBeenLastCalledWith(Routers.navigator.topPage);
   ready.mockRestore();
   const layer = (name: string) => container.querySelector(`section[data-route="${name}"]`)!;
   expect(layer('/').getAttribute('aria-hidden')).toBe('true');
-  expect(layer('/selfMallGoods').getAttribute('aria-hidden')).toBe('false');
+  expect(layer('/shopOrderDetail').getAttribute('aria-hidden')).toBe('false');
 
   let answer: Promise<unknown> = Promise.resolve('unset');
   act(() => {
     answer = Routers.showDialog(() => <p>确认删除？</p>);
   });
   expect(screen.getByText('确认删除？')).toBeTruthy();
-  expect(layer('/selfMallGoods').getAttribute('aria-hidden')).toBe('false');
+  expect(layer('/shopOrderDetail').getAttribute('aria-hidden')).toBe('false');
   act(() => fireEvent.click(screen.getByRole('presentation')));
   await expect(answer).resolves.toBeUndefined();
   expect(screen.queryByText('确认删除？')).toBeNull();
 
   act(() => Routers.pop());
-  expect(layer('/selfMallGoods')).toBeNull();
+  expect(layer('/shopOrderDetail')).toBeNull();
   expect(layer('/').getAttribute('aria-hidden')).toBe('false');
 });
 
