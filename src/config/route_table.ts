@@ -1,6 +1,5 @@
 import { BottomNavBinding } from '../views/tabbar/bottom_nav_binding';
 import BottomNavPage from '../views/tabbar/bottom_nav_page';
-import { placeholderBinding } from '../views/placeholder/placeholder_binding';
 import type { Binding, PageComponent, RouteDef } from './navigator';
 import type { LineRoute } from '../views/line/line_pages';
 import type { ParcelRoute } from '../views/parcel/parcel_pages';
@@ -16,14 +15,6 @@ import { Routers } from './routers';
  * open routes by name through `Routers`, and the start-up installs the table.
  */
 type RouteParts = Omit<RouteDef, 'name'>;
-
-const placeholderPage = () => import('../views/placeholder/placeholder_page');
-
-/** A route whose page is not written yet: the placeholder page and a binding for its controller. */
-function pending(controllerName: string, lazy = false): RouteParts {
-  const binding = placeholderBinding(controllerName, lazy);
-  return { page: placeholderPage, binding: () => binding };
-}
 
 /** Pages that open one another, with their bindings by route. */
 type PageGroup = Readonly<Record<string, { view: PageComponent; binding: Binding }>>;
