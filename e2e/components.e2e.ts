@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { openApp, setUpE2E, tearDownE2E, type E2E } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openApp, setUpE2E, tearDownE2E, Touch, type E2E } from './harness';
 import { issueToken } from '../fixture-backend/kit';
 
 /**
@@ -28,33 +28,6 @@ async function openHarness(): Promise<Harness> {
   });
   await page.getByTestId('harness-panel').waitFor({ timeout: 8000 });
   return { page, context, touch: new Touch(await context.newCDPSession(page)) };
-}
-
-/** A finger on the screen, through the browser's own touch input (as a phone delivers it). */
-class Touch {
-  constructor(private readonly cdp: CDPSession) {}
-
-  async down(x: number, y: number): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  }
-
-  async moveTo(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
-    for (let i = 1; i <= steps; i++) {
-      const x = from.x + ((to.x - from.x) * i) / steps;
-      const y = from.y + ((to.y - from.y) * i) / steps;
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
-    await this.down(from.x, from.y);
-    await this.moveTo(from, to, steps);
-    await this.up();
-  }
 }
 
 const output = (page: Page, name: string) => page.locator(`output[name="${name}"]`);

@@ -2,6 +2,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type CDPSession,
   type Locator,
   type Page,
   type Request,
@@ -294,4 +295,31 @@ export async function throughSheet(page: Page, values: string[], plus: number, b
     await s.getByRole('button', { name: '+', exact: true }).click({ force: true });
   await s.getByRole('button', { name: button, exact: true }).click();
   await s.waitFor({ state: 'detached' });
+}
+
+/** A finger on the screen, through the browser's own touch input (as a phone delivers it). */
+export class Touch {
+  constructor(private readonly cdp: CDPSession) {}
+
+  async down(x: number, y: number): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  }
+
+  async moveTo(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+    await this.down(from.x, from.y);
+    await this.moveTo(from, to, steps);
+    await this.up();
+  }
 }

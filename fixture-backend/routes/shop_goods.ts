@@ -28,9 +28,10 @@ onReset(() => (listedPerPlatform = GOODS_PER_PLATFORM));
 export const TRANSLATION_PREFIX = '[tr] ';
 
 /**
- * Marketplace search. A Chinese keyword is matched against the titles; "推荐", no keyword or a
- * keyword in another script gives the whole catalogue (standing in for the marketplaces' fuzzy
- * matching of foreign words); an address gives the one goods item it names.
+ * Marketplace search. A category's name gives that category's goods, another Chinese keyword is
+ * matched against the titles; "推荐", no keyword or a keyword in another script gives the whole
+ * catalogue (standing in for the marketplaces' fuzzy matching of foreign words); an address gives
+ * the one goods item it names.
  */
 function searchMarketplace(c: Context) {
   const q = query(c);
@@ -45,7 +46,9 @@ function searchMarketplace(c: Context) {
     });
   }
   let goods = platformGoodsOf(platform, listedPerPlatform);
-  if (keyword !== '' && keyword !== '推荐' && CHINESE.test(keyword)) {
+  if (daigouCategories.some((cat) => cat.name === keyword)) {
+    goods = goods.filter((g) => g.category === keyword);
+  } else if (keyword !== '' && keyword !== '推荐' && CHINESE.test(keyword)) {
     goods = goods.filter((g) => String(g.json.title).includes(keyword));
   }
   if (q.sort === 'sale') goods = [...goods].sort((a, b) => b.sales - a.sales);

@@ -21,6 +21,19 @@ const NAMES = [
   '手机壳',
   '毛绒玩具',
 ];
+/** The marketplace category (see `daigouCategories`) of each name above. */
+const NAME_CATEGORY: Record<string, string> = {
+  纯棉T恤: '服装',
+  连衣裙: '服装',
+  羽绒服: '服装',
+  运动鞋: '鞋靴',
+  蓝牙耳机: '数码',
+  机械键盘: '数码',
+  手机壳: '数码',
+  保温杯: '家居',
+  双肩包: '家居',
+  毛绒玩具: '家居',
+};
 const SHOP_NICKS = ['优品旗舰店', '潮流服饰店', '数码专营店', '家居生活馆'];
 
 type Json = Record<string, unknown>;
@@ -32,6 +45,8 @@ export interface PlatformGoods {
   json: Json;
   price: number;
   sales: number;
+  /** The name of its marketplace category (a category tab sends it as the keyword); none for linked goods. */
+  category?: string;
 }
 
 const COLOR = {
@@ -103,7 +118,7 @@ function makePlatformGoods(platform: Platform, n: number): PlatformGoods {
       children: g.values.map((v) => ({ id: v.vid, name: v.name })),
     })),
   };
-  return { platform, n, json, price, sales };
+  return { platform, n, json, price, sales, category: NAME_CATEGORY[NAMES[n % NAMES.length]] };
 }
 
 export const platformGoods: PlatformGoods[] = PLATFORMS.flatMap((p) =>

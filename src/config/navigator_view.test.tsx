@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { startFixture, type FixtureHandle } from '../test/fixture_server';
+import { placeholderBinding } from '../views/placeholder/placeholder_binding';
+import type { RouteDef } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { Registry } from './registry';
 import { Routers, setTokenReader } from './routers';
@@ -11,6 +13,21 @@ beforeAll(async () => {
   fx = await startFixture();
 });
 afterAll(() => fx.close());
+
+// The layering is tested on a page that loads nothing: "/pdd" shows the placeholder page here.
+let table: readonly RouteDef[];
+beforeAll(() => {
+  table = Routers.routes;
+  const binding = placeholderBinding('PddControllerr', false);
+  Routers.install(
+    table.map((r) =>
+      r.name === '/pdd'
+        ? { ...r, page: () => import('../views/placeholder/placeholder_page'), binding: () => binding }
+        : r,
+    ),
+  );
+});
+afterAll(() => Routers.install(table));
 
 beforeEach(() => {
   fx.reset();

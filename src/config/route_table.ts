@@ -1,6 +1,5 @@
 import { BottomNavBinding } from '../views/tabbar/bottom_nav_binding';
 import BottomNavPage from '../views/tabbar/bottom_nav_page';
-import { placeholderBinding } from '../views/placeholder/placeholder_binding';
 import type { Binding, PageComponent, RouteDef } from './navigator';
 import type { LineRoute } from '../views/line/line_pages';
 import type { ParcelRoute } from '../views/parcel/parcel_pages';
@@ -16,14 +15,6 @@ import { Routers } from './routers';
  * open routes by name through `Routers`, and the start-up installs the table.
  */
 type RouteParts = Omit<RouteDef, 'name'>;
-
-const placeholderPage = () => import('../views/placeholder/placeholder_page');
-
-/** A route whose page is not written yet: the placeholder page and a binding for its controller. */
-function pending(controllerName: string, lazy = false): RouteParts {
-  const binding = placeholderBinding(controllerName, lazy);
-  return { page: placeholderPage, binding: () => binding };
-}
 
 /** Pages that open one another, with their bindings by route. */
 type PageGroup = Readonly<Record<string, { view: PageComponent; binding: Binding }>>;
@@ -52,6 +43,12 @@ const goodsSearchRoutes = () => import('../views/shop/goods_search_routes');
 const selfMallRoutes = () => import('../views/shop/self_mall_routes');
 const parcelPages = () => import('../views/parcel/parcel_pages').then((m) => m.parcelPages);
 const parcelPage = (name: ParcelRoute) => grouped(parcelPages, name);
+// Each marketplace's storefront and channel page load as one piece.
+const taobaoPages = () => import('../views/shop/taobao/taobao_pages').then((m) => m.taobaoPages);
+const jingdongPages = () => import('../views/shop/jingdong/jingdong_pages').then((m) => m.jingdongPages);
+const pddPages = () => import('../views/shop/pdd/pdd_pages').then((m) => m.pddPages);
+const center1688Pages = () =>
+  import('../views/shop/center_1688/center_1688_pages').then((m) => m.center1688Pages);
 
 // entered twice in the table, one page and binding for both
 const shopOrderDetailRoute = () => import('../views/shop/order_detail/shop_order_detail_route');
@@ -316,14 +313,14 @@ const table: readonly (readonly [RouteName, RouteParts])[] = [
     },
   ],
   ['/shopOrderDetail', shopOrderDetail],
-  ['/pdd', pending('PddControllerr')],
-  ['/pdd/result', pending('PddResultController')],
-  ['/taobao', pending('TaobaoController')],
-  ['/taobao/result', pending('TaobaoResultController')],
-  ['/1688Center', pending('Center1688Controller')],
-  ['/1688Result', pending('Result1688Controller')],
-  ['/jingdong', pending('JingdongController')],
-  ['/jingdong/result', pending('JingdongResultController')],
+  ['/pdd', grouped(pddPages, '/pdd')],
+  ['/pdd/result', grouped(pddPages, '/pdd/result')],
+  ['/taobao', grouped(taobaoPages, '/taobao')],
+  ['/taobao/result', grouped(taobaoPages, '/taobao/result')],
+  ['/1688Center', grouped(center1688Pages, '/1688Center')],
+  ['/1688Result', grouped(center1688Pages, '/1688Result')],
+  ['/jingdong', grouped(jingdongPages, '/jingdong')],
+  ['/jingdong/result', grouped(jingdongPages, '/jingdong/result')],
   ['/shopOrderDetail', shopOrderDetail],
   [
     '/payTransfer',

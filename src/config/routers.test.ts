@@ -10,10 +10,10 @@ import { Toast } from '../common/toast_store';
 import { ApplicationEvent, eventBus } from '../events/application_event';
 import { ChangeGoodsInfoEvent, UnAuthenticateEvent } from '../events/events';
 import { pressBackForTest } from '../platform/back_button';
-import { placeholderToken } from '../views/placeholder/placeholder_binding';
 import { BottomNavController } from '../views/tabbar/bottom_nav_controller';
 import { ParcelCreateController } from '../views/parcel/create/parcel_create_controller';
 import { GoodsDetailController } from '../views/shop/goods_detail/goods_detail_controller';
+import { TaobaoResultController } from '../views/shop/taobao/taobao_controller';
 import { ParcelPackState } from '../state/parcel_pack_state';
 
 let token = '';
@@ -119,18 +119,18 @@ describe('login guard', () => {
   });
 
   it('leaves redirect unguarded and removes the replaced page with its controller', async () => {
-    await enter('/pdd');
-    const replaced = top().find(placeholderToken('PddControllerr'));
+    await enter('/taobao/result');
+    const replaced = top().find(TaobaoResultController);
     Routers.redirect('/goodsDetail', { id: 7 });
     expect(Routers.navigator.stack.map((e) => e.name)).toEqual(['/', '/goodsDetail']);
     expect(replaced.closed).toBe(true);
-    expect(Registry.isRegistered(placeholderToken('PddControllerr'))).toBe(false);
+    expect(Registry.isRegistered(TaobaoResultController)).toBe(false);
     await top().loaded;
     expect(Registry.find(GoodsDetailController).id).toBe(7);
   });
 
   it('redirect over an open dialog and sheet closes them and replaces the page beneath', async () => {
-    await enter('/pdd');
+    await enter('/taobao/result');
     const dialog = Routers.navigator.showModal('dialog', () => null);
     const sheet = Routers.navigator.showModal('sheet', () => null);
     Routers.redirect('/goodsDetail', { id: 8 });
@@ -139,7 +139,7 @@ describe('login guard', () => {
       ['/goodsDetail', 'page'],
     ]);
     await expect(Promise.all([dialog, sheet])).resolves.toEqual([undefined, undefined]);
-    expect(Registry.isRegistered(placeholderToken('PddControllerr'))).toBe(false);
+    expect(Registry.isRegistered(TaobaoResultController)).toBe(false);
     await top().loaded;
   });
 });

@@ -47,3 +47,23 @@ export const COURIER_QUERY_CONAME = 'Tavrin';
  * it (the bare host, no file) names no picture.
  */
 export const SERVICE_DOMAIN = 'quorvan.com';
+
+/** The service's picture storage, where the marketplace storefronts' fixed pictures lie. */
+const STOREFRONT_PICTURE_BASE = 'https://api.quorvan.com/uploads/files/storefront/';
+const storefrontPicture = (name: string) => `${STOREFRONT_PICTURE_BASE}${name}.png`;
+
+/** The fixed banner and module pictures of the marketplace storefronts and the JD grid. */
+export const STOREFRONT_PICTURES = {
+  /** three banners in a row, then one large picture beside two stacked ones */
+  taobao: ['tb-banner-1', 'tb-banner-2', 'tb-banner-3', 'tb-banner-4', 'tb-banner-5', 'tb-banner-6'].map(
+    storefrontPicture,
+  ),
+  /** the module card's wide picture */
+  jdModule: storefrontPicture('jd-module'),
+  /** one large picture, two small ones side by side, one wide one */
+  jdBanners: ['jd-banner-1', 'jd-banner-2', 'jd-banner-3', 'jd-banner-4'].map(storefrontPicture),
+  /** the first tile of the JD goods grids */
+  jdGridLead: storefrontPicture('jd-grid'),
+  /** the three banners under the 1688 tiles */
+  ali1688: ['16-banner-1', '16-banner-2', '16-banner-3'].map(storefrontPicture),
+} as const;

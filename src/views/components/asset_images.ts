@@ -4,16 +4,22 @@
  * SVG stands in for a PNG of the same name); anything else is looked for under the public folder
  * at the same path.
  */
-const bundled = import.meta.glob<string>('../../assets/images/**/*.{png,svg,jpg,jpeg,webp,gif}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+// The marketplace storefronts' icons are registered by those pages (`addAssets`): listed here,
+// their addresses would weigh on the first screen's script.
+const bundled = import.meta.glob<string>(
+  ['../../assets/images/**/*.{png,svg,jpg,jpeg,webp,gif}', '!../../assets/images/Platform/**'],
+  { eager: true, query: '?url', import: 'default' },
+);
 
 const byPath = new Map<string, string>();
-for (const [file, url] of Object.entries(bundled)) {
-  byPath.set(file.slice(file.indexOf('assets/images/')), url);
+
+/** Makes bundled pictures (as an eager `import.meta.glob` of their addresses gives them) known by path. */
+export function addAssets(files: Record<string, string>): void {
+  for (const [file, url] of Object.entries(files)) {
+    byPath.set(file.slice(file.indexOf('assets/images/')), url);
+  }
 }
+addAssets(bundled);
 
 /** The address to load for an asset path. */
 export function assetUrl(path: string): string {

@@ -9,10 +9,18 @@ export interface RefreshScrollerProps {
   attach: (element: HTMLElement | null) => (() => void) | undefined;
   children: ReactNode;
   testId?: string;
+  /** The spinner's colour; the theme colour unless given. */
+  color?: string;
 }
 
 /** A scrolling column that refreshes when it is pulled down from its top. */
-export function RefreshScroller({ onRefresh, attach, children, testId = 'home-list' }: RefreshScrollerProps) {
+export function RefreshScroller({
+  onRefresh,
+  attach,
+  children,
+  testId = 'home-list',
+  color,
+}: RefreshScrollerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -54,7 +62,12 @@ export function RefreshScroller({ onRefresh, attach, children, testId = 'home-li
           <span
             className={`${styles.refreshSpinner} ${refreshing ? styles.spinning : ''}`}
             role={refreshing ? 'progressbar' : undefined}
-            style={{ transform: refreshing ? undefined : `rotate(${pull * 4}deg)` }}
+            style={{
+              transform: refreshing ? undefined : `rotate(${pull * 4}deg)`,
+              ...(color
+                ? { borderColor: `color-mix(in srgb, ${color} 20%, transparent)`, borderTopColor: color }
+                : {}),
+            }}
           />
         )}
       </div>

@@ -9,14 +9,17 @@ import type { LoadingModel } from '../../models/loading_model';
 import type { PlatformGoodsModel } from '../../models/shop/platform_goods_model';
 import { DaigouGoodsItem } from '../components/goods/daigou_goods_item';
 import { GoodsMasonry } from '../components/goods/goods_masonry';
+import {
+  LEAD_CELL,
+  leadGridCellHeight,
+  type LeadGridCell,
+  withLeadCell,
+} from '../components/goods/lead_cell_grid';
 import styles from './index_page.module.css';
 
 // the carousel library loads after the first screen
 const MallCarousel = lazy(() => import('./mall_carousel'));
 
-/** Height : width of the grid's cells. */
-const MORE_CELL_RATIO = 7 / 5;
-const GOODS_CELL_RATIO = 11 / 7;
 const GAP = 10;
 const LIGHT_GREY = argb(0xfff1f1f1);
 
@@ -52,17 +55,10 @@ const MoreGoodsCell = observer(function MoreGoodsCell({ pictures }: { pictures: 
   );
 });
 
-/** The grid's first cell, before the goods. */
-const MORE = 'more';
-type HomeCell = typeof MORE | PlatformGoodsModel;
-
-/** Height : width of the grid's cells: fixed by the design, so no cell is measured. */
-export function homeCellHeight(cell: HomeCell, _index: number, columnWidth: number): number {
-  return columnWidth * (cell === MORE ? MORE_CELL_RATIO : GOODS_CELL_RATIO);
-}
+type HomeCell = LeadGridCell<PlatformGoodsModel>;
 
 function renderHomeCell(cell: HomeCell, _index: number, pictures: readonly AdsPicModel[]) {
-  return cell === MORE ? <MoreGoodsCell pictures={pictures} /> : <DaigouGoodsItem goods={cell} />;
+  return cell === LEAD_CELL ? <MoreGoodsCell pictures={pictures} /> : <DaigouGoodsItem goods={cell} />;
 }
 
 export interface HomeGoodsListProps {
@@ -79,14 +75,14 @@ export const HomeGoodsList = observer(function HomeGoodsList({
   onEndReached,
 }: HomeGoodsListProps) {
   const goods = loadingModel.list;
-  const cells: HomeCell[] = [MORE, ...goods];
+  const cells: HomeCell[] = withLeadCell(goods);
   const background =
     goods.length > 0 ? `linear-gradient(${Colors.white}, ${LIGHT_GREY} ${h(120)})` : Colors.white;
   return (
     <div style={{ background, padding: `${h(10)} ${w(12)} 0` }} data-testid="home-goods">
       <GoodsMasonry
         items={cells}
-        cellHeight={homeCellHeight}
+        cellHeight={leadGridCellHeight}
         renderCell={(cell, i) => renderHomeCell(cell, i, pictures)}
         columnGap={GAP}
         rowGap={GAP}

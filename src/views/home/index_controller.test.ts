@@ -179,13 +179,13 @@ describe('goods paging', () => {
     fx.fault({ path: 'purchase/search/item', delayMs: 300 });
     const late = c.getGoods();
     await expect.poll(() => goodsQueries().length).toBe(1);
-    // "服装" matches no goods title: the new list is empty, and stays empty after the late answer
+    // "服装" gives that category's goods alone, and the late "推荐" page stays out of the new list
     c.selectCategory(1);
-    await expect.poll(() => c.loadingModel.isEmpty).toBe(true);
+    await expect.poll(() => c.loadingModel.list.length).toBe(7);
     await late;
     expect(goodsQueries().map((q) => q.keyword)).toEqual(['推荐', '服装']);
-    expect(c.loadingModel.list).toHaveLength(0);
-    expect(c.loadingModel.hasMore).toBe(false);
+    expect(c.loadingModel.list.every((g) => /纯棉T恤|连衣裙|羽绒服/.test(g.title))).toBe(true);
+    expect(c.loadingModel.pageIndex).toBe(1);
   });
 
   it('reloads the selected category from its first page when it is tapped again', async () => {

@@ -7,6 +7,8 @@ export interface GoodsCardProps {
   picture: string;
   testId: string;
   onTap: () => void;
+  /** Added to the card's own class (a storefront's corners, for one). */
+  className?: string;
   /** The text block under the picture, which takes the height the text leaves. */
   children: ReactNode;
 }
@@ -16,9 +18,14 @@ export interface GoodsCardProps {
  * sizes live in the style sheet: a goods grid builds a card for every row scrolled into view, and
  * inline calc() lengths would be parsed each time.
  */
-export function GoodsCard({ picture, testId, onTap, children }: GoodsCardProps) {
+export function GoodsCard({ picture, testId, onTap, className, children }: GoodsCardProps) {
   return (
-    <button type="button" className={styles.card} data-testid={testId} onClick={onTap}>
+    <button
+      type="button"
+      className={className ? `${styles.card} ${className}` : styles.card}
+      data-testid={testId}
+      onClick={onTap}
+    >
       <div className={styles.picture}>
         <ShowImg source={picture} width="100%" height="100%" fit="fill" fallback="Shop/goods_none" />
       </div>
