@@ -228,11 +228,13 @@ describe('the cart', () => {
       .poll(
         async () => {
           await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          return pages();
+          return pages().includes('2');
         },
         { timeout: 10000 },
       )
-      .toEqual(['1', '2']);
+      .toBe(true);
+    // each scroll to the end may ask one more page; the first ones come in order, once each
+    expect(pages().slice(0, 2)).toEqual(['1', '2']);
     await context.close();
   });
 });
