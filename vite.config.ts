@@ -60,6 +60,14 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     // pictures stay files: inlined into the scripts they would weigh on the first screen
     assetsInlineLimit: 0,
+    // A page's chunk names the scripts it imports itself, so the first screen does not carry a
+    // list of every page's scripts (several KB): the app reads them from its own files, where a
+    // second step costs next to nothing. Style sheets stay listed, so a page never draws unstyled.
+    // The page itself still preloads the whole first screen.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
     // the components harness of the end-to-end tests is built only into test bundles
     ...(mode === 'test'
       ? { rolldownOptions: { input: { main: 'index.html', components: 'e2e/harness/components.html' } } }
