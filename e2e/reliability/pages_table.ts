@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Fault } from '../../fixture-backend/app';
 import { routeNames } from '../../src/config/route_names';
-import { hook, openLoggedIn, section, toast, type E2E } from '../harness';
+import { hook, hookReady, openLoggedIn, section, toast, type E2E } from '../harness';
 
 /*
  * Every built page and tab with the call it makes first, for the reliability runs: each row is
@@ -37,10 +37,21 @@ const openFrom =
     await tap(section(page, route)).first().click();
   };
 
+const LINE_QUERY = {
+  country_id: 1,
+  area_id: 101,
+  sub_area_id: '',
+  props: [],
+  package_ids: [104],
+  station_id: '',
+  warehouse_id: 1,
+};
+
 export const PAGE_ROWS: PageRow[] = [
   // the home tab loads when the app starts: a restart with its goods call failing
   { route: 'tab:0', call: get('purchase/search/item'), open: (page) => page.reload().then(() => undefined) },
   { route: 'tab:1' },
+  { route: 'tab:3', call: get('daigou-carts') },
   // the account tab shows the stored user; its membership card stays as it was
   { route: 'tab:4', call: get('user-member/member-info'), usable: true },
   { route: '/login' },
@@ -54,17 +65,7 @@ export const PAGE_ROWS: PageRow[] = [
   { route: '/lineQuery', call: get('warehouse-address/get-list'), usable: true },
   {
     route: '/lineQueryResult',
-    args: {
-      data: {
-        country_id: 1,
-        area_id: 101,
-        sub_area_id: '',
-        props: [],
-        package_ids: [104],
-        station_id: '',
-        warehouse_id: 1,
-      },
-    },
+    args: { data: LINE_QUERY },
     call: post('express/price-query'),
   },
   { route: '/contact' },
@@ -111,6 +112,45 @@ export const PAGE_ROWS: PageRow[] = [
     args: { url: 'https://img.example/shot.jpg' },
     call: post('alibaba/product/image/query'),
   },
+  {
+    // the parcels handed over stay; the tariff choice is left out until the page is opened again
+    route: '/parcelPack',
+    call: get('order/tariff-config'),
+    usable: true,
+    open: async (page) => {
+      await hookReady(page, 'openPack');
+      await hook(page, 'openPack', [104, 105, 106]);
+    },
+  },
+  {
+    route: '/noOwner/detail',
+    call: { path: 'packages/syncs' },
+    usable: true,
+    open: openFrom('/noOwner/list', undefined, (s) =>
+      s.getByTestId('no-owner-cell').first().getByRole('button', { name: '认领', exact: true }),
+    ),
+  },
+  // opened with its line: it loads nothing
+  {
+    route: '/lineDetail',
+    open: openFrom('/lineQueryResult', { data: LINE_QUERY, query: true }, (s) => s.getByTestId('line-card')),
+  },
+  { route: '/selfMallCenter', call: get('shop/get-hot-or-recommend') },
+  { route: '/selfMallGoods', args: { id: 1 }, call: get('shop/get-category-goods') },
+  { route: '/shopProblemGoods', call: get('daigou-problem-order') },
+  // opened with its conversation: it loads nothing
+  {
+    route: '/shopProblemGoodsContact',
+    open: openFrom('/shopProblemGoods', undefined, (s) =>
+      s.getByTestId('problem-order-card').first().getByRole('button', { name: '客服' }),
+    ),
+  },
+  { route: '/buyAgent', call: get('warehouse-address/simple-list'), usable: true },
+  { route: '/shopOrderDetail', args: { id: 3 }, call: get('daigou-orders/3') },
+  // opened with the chosen payment method and the amounts: it loads nothing
+  { route: '/payTransfer' },
+  // the camera: no call until the shutter
+  { route: '/goodsScan' },
   {
     route: '/order/tracking',
     // the fixed steps stay on screen; the server's own events are lost until the page is opened again
