@@ -153,9 +153,7 @@ export const PAGE_ROWS: PageRow[] = [
   { route: '/goodsScan' },
   {
     route: '/order/tracking',
-    // the fixed steps stay on screen; the server's own events are lost until the page is opened again
     call: get('custom-track'),
-    usable: true,
     open: openFrom('/order/detail', { id: 3005 }, (s) => s.getByRole('button', { name: '查看物流' })),
   },
 ];
