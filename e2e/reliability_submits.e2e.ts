@@ -29,12 +29,14 @@ interface SubmitRow {
   name: string;
   route: string;
   args?: unknown;
+  /** opens the page some other way than by its route name */
+  open?: (page: Page) => Promise<void>;
   fill: (form: Locator) => Promise<void>;
   /** the taps that lead to the call; the last one is the submit itself */
   taps: (page: Page, form: Locator) => Locator[];
   endpoint: { method: string; path: string };
-  /** the toast of success */
-  done: string;
+  /** the toast of success; none for a submit that shows what it sent instead */
+  done?: string;
   /** what shows once it went through, when the page reloads rather than tells */
   shown?: (form: Locator) => Locator;
   /** the route stack once it went through */
@@ -88,6 +90,23 @@ const ROWS: SubmitRow[] = [
     shown: (f) => f.getByText('已签收', { exact: true }),
     after: ['/', '/order/detail'],
   },
+  {
+    name: 'chat message',
+    route: '/shopProblemGoodsContact',
+    open: async (page) => {
+      await hook(page, 'openRoute', '/shopProblemGoods');
+      await section(page, '/shopProblemGoods')
+        .getByTestId('problem-order-card')
+        .first()
+        .getByRole('button', { name: '客服' })
+        .click();
+    },
+    fill: (f) => f.getByRole('textbox', { name: '发消息' }).fill('还在吗？'),
+    taps: (_p, f) => [button(f, '发送')],
+    endpoint: { method: 'POST', path: 'daigou-consult' },
+    shown: (f) => f.getByTestId('own-message').filter({ hasText: '还在吗？' }),
+    after: ['/', '/shopProblemGoods', '/shopProblemGoodsContact'],
+  },
   // last: a changed password ends the login
   {
     name: 'password',
@@ -127,7 +146,8 @@ describe('the submits table', () => {
         e.fx.log().filter((r) => r.method === row.endpoint.method && r.path === row.endpoint.path).length;
       // the toast of the row before has gone with its page
       await expect.poll(() => live(page).count(), { timeout: 10000 }).toBe(0);
-      await hook(page, 'openRoute', row.route, row.args);
+      if (row.open) await row.open(page);
+      else await hook(page, 'openRoute', row.route, row.args);
       const form = section(page, row.route);
       await row.fill(form);
       await settled(page);
@@ -145,9 +165,11 @@ describe('the submits table', () => {
         });
       expect(await typed(form), row.name).toEqual(before);
       expect(sent(), row.name).toBe(1);
-      expect(await routes(page), row.name).toEqual(
-        [...row.after.slice(0, 1), row.route].filter((r, i, a) => a.indexOf(r) === i),
-      );
+      // the failed submit stays on its page
+      expect((await routes(page)).at(-1), row.name).toBe(row.route);
+
+      // the failure's toast has had its time
+      await expect.poll(() => live(page).count(), { timeout: 10000 }).toBe(0);
 
       // the answer is held: two taps in one task make one request, one toast, one navigation
       e.fx.fault({ path: row.endpoint.path, method: row.endpoint.method, delayMs: 300 });
@@ -158,7 +180,7 @@ describe('the submits table', () => {
         b.click();
       });
       if (row.shown) await row.shown(form).waitFor();
-      else await toast(page, row.done).waitFor();
+      else await toast(page, row.done!).waitFor();
       await settled(page);
       expect(sent(), row.name).toBe(2);
       const told = await live(page).allTextContents();
