@@ -182,8 +182,8 @@ describe('account', () => {
     await login.getByLabel('请输入邮箱').fill('demo@example.com');
     await logIn(page, login, 'reset456');
     expect(await storedToken(page)).toMatch(/^Bearer fx-1-/);
-    // the lost login closed what the reset had put over the first tab shell
-    expect(await routes(page)).toEqual(['/']);
+    // the reset put a second tab shell over the login page it came from
+    expect(await routes(page)).toEqual(['/', '/login', '/']);
     await context.close();
   });
 

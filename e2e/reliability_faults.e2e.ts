@@ -83,6 +83,9 @@ describe('under 401', () => {
     await openRow(page, e, sample);
     await toast(page, '登录凭证已失效').waitFor();
     await poll(() => storedToken(page)).toBe('');
+    // the tab shell shows its first tab under the page, which back leaves for it
+    await poll(() => page.locator('button[data-tab="0"]').getAttribute('aria-current')).toBe('page');
+    await leaveRow(page, sample);
     await poll(() => routes(page)).toEqual(['/']);
     await section(page, '/').getByTestId('home-page').waitFor();
     expect(errors).toEqual([]);

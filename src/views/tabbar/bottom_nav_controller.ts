@@ -159,14 +159,9 @@ export class BottomNavController extends BaseController {
     this.pageController.jumpToPage(index);
   }
 
-  /**
-   * A lost login: forget it (when one was held) and show the first tab, closing the pages over
-   * the tab bar, which belonged to the login; the login page is not opened.
-   */
+  /** A lost login: forget it (when one was held) and show the first tab; the login page is not opened. */
   async pushToLogin(): Promise<void> {
     if (currentToken() !== '') clearLogin();
-    const nav = Routers.navigator;
-    while (nav.stack.length > 1 && nav.pop());
     await this.onTap(0);
   }
 
