@@ -25,6 +25,8 @@ export interface PageRow {
    * when opened), so there is no failed state, only the fault's toast.
    */
   usable?: true;
+  /** an endless list that asks for its failed page again by itself once its end is on screen */
+  reasks?: true;
 }
 
 const get = (path: string) => ({ path, method: 'GET' });
@@ -49,7 +51,12 @@ const LINE_QUERY = {
 
 export const PAGE_ROWS: PageRow[] = [
   // the home tab loads when the app starts: a restart with its goods call failing
-  { route: 'tab:0', call: get('purchase/search/item'), open: (page) => page.reload().then(() => undefined) },
+  {
+    route: 'tab:0',
+    call: get('purchase/search/item'),
+    open: (page) => page.reload().then(() => undefined),
+    reasks: true,
+  },
   { route: 'tab:1' },
   { route: 'tab:3', call: get('daigou-carts') },
   // the account tab shows the stored user; its membership card stays as it was
@@ -282,8 +289,10 @@ export async function runTableUnder(e: E2E, run: FaultRun, rows = PAGE_ROWS): Pr
       continue;
     }
     const retry = retryOf(scope);
+    const failedShown = async () =>
+      (await retry.isVisible()) || (row.reasks === true && calls() > before + 1);
     try {
-      await retry.waitFor({ timeout: report ? 4000 : 10000 });
+      await expect.poll(failedShown, { timeout: report ? 4000 : 10000 }).toBe(true);
     } catch {
       note(`${where}: no retry shown`);
       if (report) await page.screenshot({ path: `${report}.${row.route.replace(/\W/g, '_')}.png` });
