@@ -58,6 +58,7 @@ export const PAGE_ROWS: PageRow[] = [
     reasks: true,
   },
   { route: 'tab:1' },
+  { route: 'tab:2', call: get('daigou-orders') },
   { route: 'tab:3', call: get('daigou-carts') },
   // the account tab shows the stored user; its membership card stays as it was
   { route: 'tab:4', call: get('user-member/member-info'), usable: true },
@@ -142,6 +143,15 @@ export const PAGE_ROWS: PageRow[] = [
     route: '/lineDetail',
     open: openFrom('/lineQueryResult', { data: LINE_QUERY, query: true }, (s) => s.getByTestId('line-card')),
   },
+  // the marketplaces' storefronts and channels: their first goods page
+  { route: '/pdd', call: get('purchase/search/item') },
+  { route: '/pdd/result', call: get('purchase/search/item') },
+  { route: '/taobao', call: get('purchase/search/item') },
+  { route: '/taobao/result', call: get('purchase/search/item') },
+  { route: '/1688Center', call: get('purchase/search/item') },
+  { route: '/1688Result', call: get('purchase/search/item') },
+  { route: '/jingdong', call: get('purchase/search/item') },
+  { route: '/jingdong/result', call: get('purchase/search/item') },
   { route: '/selfMallCenter', call: get('shop/get-hot-or-recommend') },
   { route: '/selfMallGoods', args: { id: 1 }, call: get('shop/get-category-goods') },
   { route: '/shopProblemGoods', call: get('daigou-problem-order') },
