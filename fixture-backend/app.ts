@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import type { Context, Next } from 'hono';
 import type { Api } from './kit';
 import { resetAll } from './state';
+import { hostileBody, hostileOn, setHostile } from './hostile';
 import * as user from './routes/user';
 import * as address from './routes/address';
 import * as language from './routes/language';
@@ -53,6 +54,8 @@ export interface Fault {
   garbage?: boolean;
   /** answer with this JSON body (status 200) */
   body?: unknown;
+  /** drop the connection without an answer, as a lost network does */
+  drop?: boolean;
 }
 
 const log: LoggedRequest[] = [];
@@ -67,8 +70,12 @@ export function armFault(f: Fault): void {
 export function resetFixture(): void {
   log.length = 0;
   faults = [];
+  setHostile(false);
   resetAll();
 }
+
+/** Turns the hostile-content control on or off (reset turns it off). */
+export { setHostile };
 
 const API_HEADERS = [
   'authorization',
@@ -100,21 +107,44 @@ async function recordAndFault(c: Context, next: Next) {
     if (v !== undefined) headers[h] = v;
   }
   log.push({ method: c.req.method, path, query: Object.fromEntries(url.searchParams), headers, body });
+  const res = await faulted(c, path, url);
+  if (res) return hostile(path, res);
+  await next();
+  const answered = await hostile(path, c.res);
+  if (answered !== c.res) c.res = answered;
+}
+
+/** The armed fault's answer for this request, if one is armed for it. */
+async function faulted(c: Context, path: string, url: URL): Promise<Response | undefined> {
   const i = faults.findIndex(
     (f) =>
       f.path === path &&
       (!f.method || f.method === c.req.method) &&
       Object.entries(f.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v),
   );
-  if (i >= 0) {
-    const [f] = faults.splice(i, 1);
-    if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
-    if (f.status) return c.json({ message: 'fault' }, f.status as 500);
-    if (f.refuse !== undefined) return c.json({ ret: 0, msg: f.refuse, data: null, meta: null });
-    if (f.garbage) return c.text('<html>not an envelope</html>');
-    if (f.body !== undefined) return c.json(f.body as object);
+  if (i < 0) return undefined;
+  const [f] = faults.splice(i, 1);
+  // a held answer: the real one (or the fault's) comes after the delay
+  if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+  if (f.drop) {
+    (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
+    return new Response(null, { status: 204 });
   }
-  return next();
+  if (f.status) return c.json({ message: 'fault' }, f.status as 500);
+  if (f.refuse !== undefined) return c.json({ ret: 0, msg: f.refuse, data: null, meta: null });
+  if (f.garbage) return c.text('<html>not an envelope</html>');
+  if (f.body !== undefined) return c.json(f.body as object);
+  return undefined;
+}
+
+/** The answer, its text fields made hostile while that control is on. */
+async function hostile(path: string, res: Response): Promise<Response> {
+  if (!hostileOn() || !(res.headers.get('content-type') ?? '').includes('application/json')) return res;
+  const body = hostileBody(path, await res.clone().json());
+  if (body === undefined) return res;
+  const headers = new Headers(res.headers);
+  headers.delete('content-length');
+  return new Response(JSON.stringify(body), { status: res.status, headers });
 }
 
 export function createApp(): Hono {
@@ -136,6 +166,11 @@ export function createApp(): Hono {
   control.get('/log', (c) => c.json(log));
   control.delete('/log', (c) => {
     log.length = 0;
+    return c.json({ ok: true });
+  });
+  control.post('/hostile', async (c) => {
+    const { on } = (await c.req.json().catch(() => ({ on: true }))) as { on?: boolean };
+    setHostile(on !== false);
     return c.json({ ok: true });
   });
   control.post('/fault', async (c) => {

@@ -2,8 +2,20 @@ import type { AxiosInstance } from 'axios';
 import { AppConfig } from '../config/app_config';
 import { AuthInterceptor } from '../interceptors/auth_interceptor';
 import { afterFirstFrame } from './first_frame';
+import { installTestHooks } from '../platform/test_hooks';
 
 const TIMEOUT_MS = 30_000;
+let timeoutMs = TIMEOUT_MS;
+
+/**
+ * Tests only: a shorter time-out, so that a call the back end holds fails in a test's span;
+ * no argument restores the real one. Clients built afterwards take it.
+ */
+export function setRequestTimeout(ms?: number): void {
+  timeoutMs = ms ?? TIMEOUT_MS;
+}
+
+if (import.meta.env.MODE === 'test') installTestHooks({ setRequestTimeout });
 
 /** Lists in a query string travel as indexed keys: ids[0]=1&ids[1]=2. */
 export function serializeQuery(params: Record<string, unknown>): string {
@@ -41,7 +53,7 @@ export class BaseRequest {
     this.instance ??= loadLibrary().then(({ default: axios }) => {
       const client = axios.create({
         baseURL: this.baseURL,
-        timeout: TIMEOUT_MS,
+        timeout: timeoutMs,
         responseType: 'json',
         paramsSerializer: { serialize: serializeQuery },
       });

@@ -83,8 +83,9 @@ export class BalanceService {
       return;
     }
     const res = await newRequest().post(path, { data: body });
-    if (res.ok) success(res);
-    else failure(failureText(res));
+    // the payment parameters are a record; anything else cannot start a payment
+    if (res.ok && isMap(res.data)) success(res);
+    else failure(res.ok ? '' : failureText(res));
   }
 
   /** Body: "return_url" (the app's Alipay return scheme), "platform" "app". */
@@ -94,10 +95,11 @@ export class BalanceService {
     if (!path) return failed;
     const res = await newRequest().post(path, { data: body });
     if (isFailedCall(res)) return failed;
-    const out: AlipayResult = { ok: res.ok, msg: res.msg ?? res.error?.message };
-    // Unlike the shop's endpoint, this one wraps the order string one level deeper.
-    if (res.ok && isMap(res.data) && checks.isStr(res.data.data)) out.data = res.data.data;
-    return out;
+    if (!res.ok) return { ok: false, msg: res.msg ?? res.error?.message };
+    // Unlike the shop's endpoint, this one wraps the order string one level deeper; an answer
+    // without a readable one is no payment to start.
+    if (!isMap(res.data) || !checks.isStr(res.data.data)) return failed;
+    return { ok: true, msg: res.msg, data: res.data.data };
   }
 
   /**

@@ -44,18 +44,21 @@ export class CommonService {
   }
 
   /** Countries grouped by initial letter, the groups in the order the back end sends them. */
+  /** `onFailed` hears that the list could not be had (failed, refused or unreadable), not empty. */
   static async getCountryListByAlphabetical(
     query: Record<string, unknown>,
     signal?: AbortSignal,
+    onFailed?: () => void,
   ): Promise<AlphabeticalCountryModel[]> {
     const res = await newRequest().get('country/sorted', { queryParameters: query, signal });
     const data = res.data;
-    if (!isMap(data)) return [];
-    return (
-      tryRead(() =>
-        Object.entries(data).map(([key, items]) => AlphabeticalCountryModel.fromJson({ key, items })),
-      ) ?? []
-    );
+    const groups = isMap(data)
+      ? tryRead(() =>
+          Object.entries(data).map(([key, items]) => AlphabeticalCountryModel.fromJson({ key, items })),
+        )
+      : undefined;
+    if (!groups) onFailed?.();
+    return groups ?? [];
   }
 
   static async getCaptcha(signal?: AbortSignal): Promise<CaptchaModel | undefined> {

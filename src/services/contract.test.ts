@@ -8,6 +8,10 @@
  * Every row runs three times against the fixture back end over HTTP; the request log must hold
  * exactly the one request of the row each time. A service method that has no row fails the
  * coverage test at the end, so a new endpoint cannot slip in untested.
+ *
+ * The fault kinds are a second dimension over the rows: each row meets every way a call can go
+ * wrong (a time-out, a dropped connection, each failing status, a body that is not an envelope,
+ * data of the wrong type) and must settle to its failure value with the kind's one reaction.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { createApp } from '../../fixture-backend/app';
@@ -16,6 +20,11 @@ import { state as parcelState } from '../../fixture-backend/seed/parcel';
 import { orderState } from '../../fixture-backend/seed/order';
 import { orderAmount, shop } from '../../fixture-backend/seed/shop_order';
 import { startFixture, type FixtureHandle } from '../test/fixture_server';
+import type { Fault } from '../../fixture-backend/app';
+import { setRequestTimeout } from '../common/base_request';
+import { Toast } from '../common/toast_store';
+import { eventBus } from '../events/application_event';
+import { UnAuthenticateEvent } from '../events/events';
 import { LoginErrorException } from '../exceptions/http_exception';
 import { AdsPicModel } from '../models/ads_pic_model';
 import { AlphabeticalCountryModel } from '../models/alphabetical_country_model';
@@ -111,6 +120,13 @@ interface Endpoint {
   success: (result: unknown, cb: Callbacks) => void;
   refused: Outcome;
   failed: Outcome;
+  /**
+   * What an accepted answer whose data has the wrong type gives; only a method that reads
+   * nothing but "ok" names it (its success value), every other gives `failed`.
+   */
+  wrongTyped?: Outcome;
+  /** its data is a text, so only a list is of the wrong type for it */
+  dataIsText?: true;
 }
 
 const value = (v: unknown): Outcome => ({ kind: 'value', value: v });
@@ -370,6 +386,7 @@ const userRows: Endpoint[] = [
     success: equals({ ok: true, msg: '注册成功' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: '' }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'UserService.getVerifyCode',
@@ -384,6 +401,7 @@ const userRows: Endpoint[] = [
       ),
     refused: calls('failure', REFUSAL),
     failed: calls('failure', undefined),
+    wrongTyped: calls('success', expect.objectContaining({ ok: true, msg: 'success' })),
   },
   {
     name: 'UserService.onChangePassword',
@@ -394,6 +412,7 @@ const userRows: Endpoint[] = [
     success: equals({ ok: true, msg: '密码修改成功' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: '' }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'UserService.getProfile',
@@ -445,6 +464,7 @@ const userRows: Endpoint[] = [
     success: (r) => expect(r).toMatchObject({ ok: true, msg: '保存成功', data: { name: 'Petrov Ivan' } }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: '' }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'UserService.onChangeDefaultInfo',
@@ -456,6 +476,7 @@ const userRows: Endpoint[] = [
     success: equals({ ok: true, msg: '保存成功' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: '' }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'UserService.bindEmail',
@@ -471,6 +492,7 @@ const userRows: Endpoint[] = [
     success: (_, cb) => expect(onlyCalled(cb, 'success')).toHaveBeenCalledWith('邮箱绑定成功'),
     refused: calls('failure', REFUSAL),
     failed: calls('failure', undefined),
+    wrongTyped: calls('success', 'success'),
   },
   {
     name: 'UserService.changeEmail',
@@ -482,6 +504,7 @@ const userRows: Endpoint[] = [
     success: (_, cb) => expect(onlyCalled(cb, 'success')).toHaveBeenCalledWith('邮箱绑定成功'),
     refused: calls('failure', REFUSAL),
     failed: calls('failure', undefined),
+    wrongTyped: calls('success', 'success'),
   },
   {
     name: 'UserService.changePhone',
@@ -493,6 +516,7 @@ const userRows: Endpoint[] = [
     success: (_, cb) => expect(onlyCalled(cb, 'success')).toHaveBeenCalledWith('手机号修改成功'),
     refused: calls('failure', REFUSAL),
     failed: calls('failure', undefined),
+    wrongTyped: calls('success', 'success'),
   },
   {
     name: 'UserService.getVipMemberData',
@@ -582,6 +606,7 @@ const placeRows: Endpoint[] = [
     success: equals({ ok: true, msg: '添加成功' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: undefined }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'AddressService.updateReciever',
@@ -593,6 +618,7 @@ const placeRows: Endpoint[] = [
     success: equals({ ok: true, msg: '修改成功' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: undefined }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'AddressService.deleteReciever',
@@ -603,6 +629,7 @@ const placeRows: Endpoint[] = [
     success: equals(true),
     refused: value(false),
     failed: value(false),
+    wrongTyped: value(true),
   },
   {
     name: 'WarehouseService.getList',
@@ -790,6 +817,7 @@ const commonRows: Endpoint[] = [
     success: equals(true),
     refused: value(false),
     failed: value(false),
+    wrongTyped: value(true),
   },
   {
     name: 'CommonService.getLatestApkInfo',
@@ -831,6 +859,7 @@ const commonRows: Endpoint[] = [
   },
   {
     name: 'CommonService.upShowImg',
+    dataIsText: true,
     call: () =>
       CommonService.upShowImg({
         path: '/storage/DCIM/IMG_0042.jpg',
@@ -896,6 +925,7 @@ const parcelRows: Endpoint[] = [
     success: equals(true),
     refused: value(false),
     failed: value(false),
+    wrongTyped: value(true),
   },
   {
     name: 'ParcelService.delete',
@@ -906,6 +936,7 @@ const parcelRows: Endpoint[] = [
     success: equals(true),
     refused: value(false),
     failed: value(false),
+    wrongTyped: value(true),
   },
   {
     name: 'ParcelService.store',
@@ -919,6 +950,7 @@ const parcelRows: Endpoint[] = [
       ),
     refused: calls('failure', REFUSAL),
     failed: calls('failure', ''),
+    wrongTyped: calls('success', expect.objectContaining({ ok: true, msg: 'success' })),
   },
   {
     name: 'ParcelService.setNoOwnerToMe',
@@ -935,6 +967,7 @@ const parcelRows: Endpoint[] = [
     success: equals({ ok: true, msg: '认领成功' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: '' }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'ParcelService.getOnOwnerList',
@@ -1047,6 +1080,7 @@ const transportRows: Endpoint[] = [
     success: equals({ ok: true, msg: '提交成功，请等待仓库打包' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: '' }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'OrderService.getList',
@@ -1097,6 +1131,7 @@ const transportRows: Endpoint[] = [
     success: equals({ ok: true, msg: '签收成功' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: '' }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'OrderService.updateReadyPay',
@@ -1148,6 +1183,7 @@ const paymentRows: Endpoint[] = [
     success: equals({ ok: true, msg: '支付成功' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: undefined }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'BalanceService.orderWechatPay',
@@ -1198,6 +1234,7 @@ const paymentRows: Endpoint[] = [
     success: equals({ ok: true, msg: '已选择货到付款' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: undefined }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'BalanceService.orderPayTransfer',
@@ -1221,6 +1258,7 @@ const paymentRows: Endpoint[] = [
     success: equals({ ok: true, msg: '提交成功，请等待客服确认' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: undefined }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'BalanceService.getTransactionList',
@@ -1327,6 +1365,7 @@ const shopGoodsRows: Endpoint[] = [
   },
   {
     name: 'ShopService.getTranslate',
+    dataIsText: true,
     call: () => ShopService.getTranslate('颜色', 'kk'),
     verb: 'POST',
     path: 'translate',
@@ -1367,6 +1406,7 @@ const shopCartRows: Endpoint[] = [
     success: equals(true),
     refused: value(false),
     failed: value(false),
+    wrongTyped: value(true),
   },
   {
     name: 'ShopService.deleteCartGoods',
@@ -1377,6 +1417,7 @@ const shopCartRows: Endpoint[] = [
     success: equals(true),
     refused: value(false),
     failed: value(false),
+    wrongTyped: value(true),
   },
   {
     name: 'ShopService.onAddCart',
@@ -1387,6 +1428,7 @@ const shopCartRows: Endpoint[] = [
     success: equals(true),
     refused: value(false),
     failed: value(false),
+    wrongTyped: value(true),
   },
   {
     name: 'ShopService.onPlatformAddCart',
@@ -1397,6 +1439,7 @@ const shopCartRows: Endpoint[] = [
     success: equals(true),
     refused: value(false),
     failed: value(false),
+    wrongTyped: value(true),
   },
   {
     name: 'ShopService.addCustomToCart',
@@ -1407,6 +1450,7 @@ const shopCartRows: Endpoint[] = [
     success: equals('提交成功，请在购物车中查看'),
     refused: value(undefined),
     failed: value(undefined),
+    wrongTyped: value('success'),
   },
 ];
 
@@ -1518,6 +1562,7 @@ const shopOrderRows: Endpoint[] = [
     success: equals({ ok: true, msg: '订单已取消' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: undefined }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'ShopService.getUpPayOrderCount',
@@ -1552,6 +1597,7 @@ const shopProblemRows: Endpoint[] = [
     success: equals(true),
     refused: value(false),
     failed: value(false),
+    wrongTyped: value(true),
   },
   {
     name: 'ShopService.sendMessage',
@@ -1568,6 +1614,7 @@ const shopProblemRows: Endpoint[] = [
     success: equals(true),
     refused: value(false),
     failed: value(false),
+    wrongTyped: value(true),
   },
 ];
 
@@ -1581,6 +1628,7 @@ const shopPayRows: Endpoint[] = [
     success: equals({ ok: true, msg: '支付成功' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: undefined }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'ShopService.problemPayByBalance',
@@ -1591,6 +1639,7 @@ const shopPayRows: Endpoint[] = [
     success: equals({ ok: true, msg: '支付成功' }),
     refused: value({ ok: false, msg: REFUSAL }),
     failed: value({ ok: false, msg: undefined }),
+    wrongTyped: value({ ok: true, msg: 'success' }),
   },
   {
     name: 'ShopService.payByWechat',
@@ -1604,6 +1653,7 @@ const shopPayRows: Endpoint[] = [
   },
   {
     name: 'ShopService.aliPay',
+    dataIsText: true,
     call: () => ShopService.aliPay({ id: [1], return_url: 'quorvanalipay', platform: 'app' }),
     verb: 'POST',
     path: 'daigou-orders/alipay',
@@ -1652,6 +1702,7 @@ const shopPayRows: Endpoint[] = [
     success: equals(true),
     refused: value(false),
     failed: value(false),
+    wrongTyped: value(true),
   },
   {
     name: 'ShopService.onProblemOrderTransfer',
@@ -1662,6 +1713,7 @@ const shopPayRows: Endpoint[] = [
     success: equals(true),
     refused: value(false),
     failed: value(false),
+    wrongTyped: value(true),
   },
 ];
 
@@ -1853,5 +1905,92 @@ describe('the table', () => {
     expect(table.filter((r) => /\/\d+(\/|$)/.test(r.path) && !r.badId).map((r) => r.name)).toEqual([]);
     // every helper named here still exists, so the list cannot go stale
     expect(methods.filter((m) => HELPERS.has(m)).sort()).toEqual([...HELPERS].sort());
+  });
+});
+
+// ---- every row under every fault ----
+
+/** A way a call goes wrong, the toast it shows (none: no toast) and the result it gives. */
+interface FaultKind {
+  kind: string;
+  fault: Omit<Fault, 'path' | 'method'>;
+  toast?: string;
+  /** `UnAuthenticateEvent` fired once */
+  logsOut?: boolean;
+  /** an accepted answer: the wrapper neither opens nor closes the loading overlay */
+  accepted?: boolean;
+  /** the wrong type given in place of the data */
+  wrong?: 'text' | 'list';
+  timeout?: number;
+}
+
+const FAULT_KINDS: FaultKind[] = [
+  // the fixture holds the answer past the shortened time-out, then fails it without touching state
+  { kind: 'time-out', fault: { delayMs: 400, status: 504 }, timeout: 60, toast: 'Network Error' },
+  { kind: 'dropped connection', fault: { drop: true }, toast: 'Network Error' },
+  { kind: '401', fault: { status: 401 }, logsOut: true },
+  { kind: '403', fault: { status: 403 } },
+  { kind: '404', fault: { status: 404 } },
+  ...[500, 502, 503].map((status) => ({
+    kind: String(status),
+    fault: { status },
+    toast: `Server Error: ${status}`,
+  })),
+  { kind: 'not an envelope', fault: { garbage: true } },
+  {
+    kind: 'wrong-typed data: text',
+    fault: { body: { ret: 1, msg: 'success', data: '不是记录', meta: null } },
+    accepted: true,
+    wrong: 'text',
+  },
+  {
+    kind: 'wrong-typed data: a list',
+    fault: { body: { ret: 1, msg: 'success', data: [1, '二'], meta: null } },
+    accepted: true,
+    wrong: 'list',
+  },
+];
+
+describe('every endpoint under every fault', () => {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  beforeAll(() => {
+    process.on('unhandledRejection', onUnhandled);
+  });
+  afterAll(() => {
+    process.off('unhandledRejection', onUnhandled);
+    setRequestTimeout();
+  });
+
+  const runs = FAULT_KINDS.flatMap((k) =>
+    table
+      .filter((row) => !(k.wrong === 'text' && row.dataIsText))
+      .map((row) => ({ ...k, row, name: row.name })),
+  );
+  it.each(runs)('$kind: $name', async ({ row, fault, toast, logsOut, accepted, timeout }) => {
+    unhandled.length = 0;
+    setRequestTimeout(timeout);
+    const loggedOut = vi.fn();
+    eventBus().on(UnAuthenticateEvent, loggedOut);
+    const errors = vi.spyOn(Toast, 'error');
+    // a call the user started covers the page; a failure must not leave it covered
+    if (!accepted) Toast.showLoading();
+    fx.fault({ path: row.path, method: row.verb, ...fault });
+    const cb = callbacks();
+    let settled: Settled;
+    try {
+      settled = await run(row, cb);
+    } finally {
+      setRequestTimeout();
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(unhandled).toEqual([]);
+    expectOneRequest(row);
+    expectOutcome(settled, accepted ? (row.wrongTyped ?? row.failed) : row.failed, cb);
+    expect(Toast.loading).toBe(false);
+    expect(loggedOut).toHaveBeenCalledTimes(logsOut ? 1 : 0);
+    if (accepted) expect(errors).not.toHaveBeenCalled();
+    else expect(errors.mock.calls).toEqual(toast ? [[toast]] : []);
+    errors.mockRestore();
   });
 });

@@ -80,9 +80,16 @@ export class OrderService {
   }
 
   /** The back end's own tracking events of an order ("order_id"). */
-  static async getCustomerTrackingList(query: JsonMap): Promise<TrackingModel[]> {
+  /** `onFailed` hears that the events could not be had (failed, refused or unreadable), not that there are none. */
+  static async getCustomerTrackingList(query: JsonMap, onFailed?: () => void): Promise<TrackingModel[]> {
     const res = await newRequest().get('custom-track', { queryParameters: query });
-    if (!res.ok) return [];
-    return readUntilRejected(res.data, TrackingModel.fromJson).items;
+    if (!res.ok) {
+      onFailed?.();
+      return [];
+    }
+    const { items, complete } = readUntilRejected(res.data, TrackingModel.fromJson);
+    // nothing could be read: a failed call, not an order without events
+    if (!complete && items.length === 0) onFailed?.();
+    return items;
   }
 }

@@ -28,8 +28,9 @@ export class ShipLineService {
     if (isFailedCall(res)) return { ...failed, failed: true };
     if (res.data !== undefined) {
       const { items, complete } = readUntilRejected(res.data, ShipLineModel.fromJson);
-      // A rejected line keeps the failure result, but the lines read before it are still shown.
-      if (!complete) return { ...failed, list: items };
+      // A rejected line keeps the failure result, but the lines read before it are still shown;
+      // an answer of which nothing could be read is a failed call, to be asked again.
+      if (!complete) return items.length ? { ...failed, list: items } : { ...failed, failed: true };
       failed.list = items;
     }
     return { ok: res.ok, list: failed.list, msg: res.msg ?? res.error?.message };

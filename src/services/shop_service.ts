@@ -167,6 +167,7 @@ export class ShopService {
   private static async readGoodsPage(res: HttpResponse, pageIndex: number): Promise<GoodsSearchPage> {
     const data = res.ok ? res.data : undefined;
     if (data === undefined || data === null) throw new GoodsSearchError(res.msg ?? res.error?.message);
+    if (!isMap(data)) throw new GoodsSearchError('the search answer is not a record');
     const page: GoodsSearchPage = { pageIndex, total: pageIndex + 1 };
     const items = isMap(data) ? data['items'] : undefined;
     if (isMap(items) && isMap(data)) {
@@ -463,10 +464,10 @@ export class ShopService {
 
   static async aliPay(body: { id: number[]; return_url: string; platform: 'app' }): Promise<AliPayResult> {
     const res = await newRequest().post('daigou-orders/alipay', { data: body });
-    const out: AliPayResult = commandOf(res);
-    if (res.ok && typeof res.data === 'string') out.data = res.data;
-    else out.ok = false;
-    return out;
+    if (!res.ok) return commandOf(res);
+    // an answer without a readable order string is a failed call, not the server's word
+    if (typeof res.data !== 'string') return { ok: false };
+    return { ...commandOf(res), data: res.data };
   }
 
   /** The PayPal approval address for shop orders. */

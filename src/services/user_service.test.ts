@@ -228,7 +228,8 @@ describe('profile', () => {
   it('updateByModel does not report an unreadable user as success', async () => {
     await loginDemo();
     fx.fault({ path: 'user/information', body: { ret: 1, msg: 'done', data: null } });
-    expect(await UserService.updateByModel({ name: 'X' })).toEqual({ ok: false, msg: 'done' });
+    // the failure value: the answer's success text is no message of a failure
+    expect(await UserService.updateByModel({ name: 'X' })).toEqual({ ok: false });
   });
 
   it('sends the contact information as a body and passes the data through', async () => {

@@ -76,15 +76,17 @@ export class UserService {
     const msg = res.msg ?? errorMessage(res);
     if (!res.ok) return { ok: false, msg };
     const user = readRecord(res.data, UserModel.fromJson);
-    // The profile page stores the returned user; an unreadable one must not pass as success.
-    if (!user) return { ok: false, msg };
+    // The profile page stores the returned user; an unreadable one must not pass as success,
+    // nor show the answer's success text as the failure's message.
+    if (!user) return { ok: false };
     return { ok: true, msg, data: user };
   }
 
   static async onBaseInfo(params: Params): Promise<CommandResult> {
     const res = await newRequest().put('user/base-info', { data: params });
     const out: CommandResult = { ok: res.ok, msg: res.msg ?? '' };
-    if (res.data !== undefined) out.data = res.data;
+    // the saved user, when the answer holds one the contact page can read
+    if (isMap(res.data)) out.data = res.data;
     return out;
   }
 

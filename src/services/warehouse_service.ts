@@ -29,8 +29,10 @@ export class WarehouseService {
       ...(query ? { queryParameters: query } : {}),
       signal,
     });
-    if (!res.ok) return undefined;
-    return readWarehouses(res.data);
+    if (!res.ok || !Array.isArray(res.data)) return undefined;
+    const list = readWarehouses(res.data);
+    // an answer of which nothing could be read is a failed call, to be asked again
+    return list.length || !res.data.length ? list : undefined;
   }
 
   static async getSimpleList(): Promise<WareHouseModel[]> {

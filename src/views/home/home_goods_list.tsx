@@ -66,6 +66,8 @@ export interface HomeGoodsListProps {
   pictures: readonly AdsPicModel[];
   /** The next page, asked for as the end of the list comes on screen. */
   onEndReached?: () => void;
+  /** The failed page asked for again (the footer's retry). */
+  onRetry?: () => void;
 }
 
 /** The home tab's endless goods list: the more-goods cell, one cell per goods item, the footer. */
@@ -73,6 +75,7 @@ export const HomeGoodsList = observer(function HomeGoodsList({
   loadingModel,
   pictures,
   onEndReached,
+  onRetry,
 }: HomeGoodsListProps) {
   const goods = loadingModel.list;
   const cells: HomeCell[] = withLeadCell(goods);
@@ -88,6 +91,7 @@ export const HomeGoodsList = observer(function HomeGoodsList({
         rowGap={GAP}
         loadingModel={loadingModel}
         onEndReached={onEndReached}
+        onRetry={onRetry}
       />
     </div>
   );

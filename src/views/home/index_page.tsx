@@ -44,7 +44,12 @@ const IndexPage = observer(function IndexPage() {
           <CategoryStrip c={c} />
           <div className={styles.goodsSlot}>
             <Suspense fallback={null}>
-              <HomeGoodsList loadingModel={model} pictures={c.mallPics} onEndReached={nextPage} />
+              <HomeGoodsList
+                loadingModel={model}
+                pictures={c.mallPics}
+                onEndReached={nextPage}
+                onRetry={nextPage}
+              />
             </Suspense>
           </div>
         </RefreshScroller>

@@ -31,6 +31,9 @@ export class WebviewController extends BaseController {
   time: string | undefined = undefined;
   /** The address the web view loads; chosen once, when the page is ready. */
   webUrl: string | undefined = undefined;
+  /** The content asked for by id could not be had: the page offers to ask again. */
+  failed = false;
+  private detail: { id: unknown; type: unknown } | undefined;
 
   constructor(private readonly args: unknown = Routers.arguments) {
     super();
@@ -39,6 +42,7 @@ export class WebviewController extends BaseController {
       title: observable,
       time: observable,
       webUrl: observable,
+      failed: observable,
       apply: action,
     });
   }
@@ -63,10 +67,13 @@ export class WebviewController extends BaseController {
 
   /** Loads the content by id; a title or time given by the opener is kept. */
   async getDetail(id: unknown, type: unknown): Promise<void> {
+    this.detail = { id, type };
+    runInAction(() => (this.failed = false));
     this.showLoading();
     try {
       if (type === 'notice') {
         const notice = await AnnouncementService.getDetail(id, this.signal);
+        if (!notice && !this.closed) runInAction(() => (this.failed = true));
         if (notice && !this.closed) {
           this.apply({
             url: notice.content,
@@ -76,11 +83,17 @@ export class WebviewController extends BaseController {
         }
       } else if (type === 'article') {
         const article = await ArticleService.getDetail(id as number, this.signal);
+        if (!article && !this.closed) runInAction(() => (this.failed = true));
         if (article && !this.closed) this.apply({ url: article.content, title: this.title ?? article.title });
       }
     } finally {
       this.dismissLoading();
     }
+  }
+
+  /** The error box's retry: the same content asked for again. */
+  retry(): void {
+    if (this.detail) void this.getDetail(this.detail.id, this.detail.type);
   }
 
   apply(values: { url?: string; title?: string; time?: string }): void {

@@ -3,6 +3,7 @@ import { Colors } from '../../config/colors';
 import type { PageProps } from '../../config/navigator';
 import { h, w } from '../../config/screen';
 import { HtmlContent } from '../components/html_content';
+import { ErrorBox } from '../components/usual_list/error_box';
 import { MyAppBar } from '../components/my_app_bar';
 import { QuorvanCaption } from '../components/quorvan_caption';
 import { WebviewController } from './webview_controller';
@@ -22,7 +23,9 @@ export default observer(function H5View({ entry }: PageProps) {
     <div className={styles.page}>
       {/* the opener's or the server's title, shown as it is */}
       <MyAppBar title={title ?? ''} translateTitle={false} />
-      {webUrl ? (
+      {controller.failed ? (
+        <ErrorBox onRetry={() => controller.retry()} />
+      ) : webUrl ? (
         <iframe
           className={styles.frame}
           src={webUrl}

@@ -31,6 +31,8 @@ export class CountryController extends BaseController {
   /** False until the first answer: till then the page shows it is loading, not "no match". */
   loaded = false;
   searchMode = false;
+  /** The newest load could not be had: the error box offers to ask again (never "no match"). */
+  failed = false;
   /** Numbers the loads, so only the newest one's answer is kept. */
   private loadSeq = 0;
   private args: unknown = undefined;
@@ -42,6 +44,7 @@ export class CountryController extends BaseController {
     makeObservable<CountryController, 'applyGroups'>(this, {
       groups: observableShallow,
       loaded: observable,
+      failed: observable,
       searchMode: observable,
       onSearch: action,
       applyGroups: action,
@@ -81,14 +84,22 @@ export class CountryController extends BaseController {
     const seq = ++this.loadSeq;
     this.waiting = true;
     if (keyword !== '') this.showLoading('搜索中');
+    let failed = false;
     const groups = await CommonService.getCountryListByAlphabetical(
       { keyword, warehouse_id: this.warehouseId },
       this.signal,
+      () => (failed = true),
     );
     if (this.closed || seq !== this.loadSeq) return;
     this.waiting = false;
     this.dismissLoading();
-    this.applyGroups(groups);
+    this.applyGroups(groups, failed);
+  }
+
+  /** The error box's retry: the list the page showed asked for again. */
+  retry(): void {
+    if (this.searchMode) this.onSubmitSearch();
+    else this.created();
   }
 
   onSearch(): void {
@@ -110,8 +121,9 @@ export class CountryController extends BaseController {
     Routers.pop(country);
   }
 
-  private applyGroups(groups: AlphabeticalCountryModel[]): void {
+  private applyGroups(groups: AlphabeticalCountryModel[], failed: boolean): void {
     this.groups = groups;
+    this.failed = failed;
     this.loaded = true;
   }
 }

@@ -10,6 +10,7 @@ import { MyAppBar } from '../../components/my_app_bar';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { QuorvanSearch } from '../../components/quorvan_search';
 import { SingleSkeleton } from '../../components/skeleton';
+import { ErrorBox } from '../../components/usual_list/error_box';
 import {
   COUNTRY_ROW_HEIGHT,
   CountryController,
@@ -116,7 +117,9 @@ const Body = observer(function Body({ controller }: { controller: CountryControl
   }
   return (
     <div className={styles.body}>
-      {controller.groups.length > 0 ? (
+      {controller.failed ? (
+        <ErrorBox onRetry={() => controller.retry()} />
+      ) : controller.groups.length > 0 ? (
         <GroupedList controller={controller} />
       ) : (
         <div className={styles.empty}>

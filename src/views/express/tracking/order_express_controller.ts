@@ -29,10 +29,18 @@ export class OrderExpressController extends BaseController {
   rows: TrackingModel[] = [];
   /** Index of the current step; -1 when no row qualifies. */
   activeRow = 1;
+  /** The order's events could not be had: the page offers to ask again. */
+  failed = false;
 
   constructor(private readonly args: unknown = Routers.arguments) {
     super();
-    makeObservable(this, { rows: observableShallow, activeRow: observable });
+    makeObservable(this, { rows: observableShallow, activeRow: observable, failed: observable });
+  }
+
+  /** The error box's retry: the order's events asked for again. */
+  retry(): void {
+    const args = isMap(this.args) ? this.args : {};
+    void track(this.getOrderTracking(args.order as OrderModel | undefined));
   }
 
   override onInit(): void {
@@ -64,17 +72,26 @@ export class OrderExpressController extends BaseController {
       return;
     }
     this.showLoading();
-    const server = await this.loadTimes(order, fixed).finally(() => this.dismissLoading());
+    runInAction(() => (this.failed = false));
+    let failed = false;
+    const server = await this.loadTimes(order, fixed, () => (failed = true)).finally(() =>
+      this.dismissLoading(),
+    );
     if (this.closed) return;
+    runInAction(() => (this.failed = failed));
     const rows = [...server, ...fixed];
     this.publish(rows, activeRowOf(rows));
   }
 
   /** The first parcel's warehouse times into the fixed rows; the order's own events. */
-  private async loadTimes(order: OrderModel, fixed: TrackingModel[]): Promise<TrackingModel[]> {
+  private async loadTimes(
+    order: OrderModel,
+    fixed: TrackingModel[],
+    onFailed: () => void,
+  ): Promise<TrackingModel[]> {
     const first = order.packages?.[0]?.id;
     const parcel = first === undefined ? undefined : await ParcelService.getDetail(first);
-    const server = await OrderService.getCustomerTrackingList({ order_id: order.id });
+    const server = await OrderService.getCustomerTrackingList({ order_id: order.id }, onFailed);
     if (parcel) {
       fixed[1].ftime = parcel.createdAt;
       fixed[0].ftime = parcel.inStorageAt;

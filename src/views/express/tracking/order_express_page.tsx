@@ -4,6 +4,7 @@ import type { PageProps } from '../../../config/navigator';
 import { h, px, sp, w } from '../../../config/screen';
 import type { TrackingModel } from '../../../models/tracking_model';
 import { EmptyAppBar } from '../../components/empty_app_bar';
+import { ErrorBox } from '../../components/usual_list/error_box';
 import { TrackBanner } from '../track_banner';
 import { OrderExpressController } from './order_express_controller';
 import styles from './order_express_page.module.css';
@@ -82,12 +83,22 @@ export default observer(function OrderExpressPage({ entry }: PageProps) {
     <div className={styles.page} style={{ background: Colors.background }}>
       <EmptyAppBar />
       <TrackBanner backColor={Colors.white} backLeft={10} />
-      {rows.length > 0 && (
-        <div className={styles.card} style={{ margin: `${h(10)} ${w(15)}`, padding: `${h(10)} ${w(15)}` }}>
-          {rows.map((row, i) => (
-            <TimelineRow key={i} row={row} phase={phaseOf(i)} first={i === 0} last={i === rows.length - 1} />
-          ))}
-        </div>
+      {controller.failed ? (
+        <ErrorBox onRetry={() => controller.retry()} />
+      ) : (
+        rows.length > 0 && (
+          <div className={styles.card} style={{ margin: `${h(10)} ${w(15)}`, padding: `${h(10)} ${w(15)}` }}>
+            {rows.map((row, i) => (
+              <TimelineRow
+                key={i}
+                row={row}
+                phase={phaseOf(i)}
+                first={i === 0}
+                last={i === rows.length - 1}
+              />
+            ))}
+          </div>
+        )
       )}
     </div>
   );

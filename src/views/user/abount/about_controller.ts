@@ -3,6 +3,7 @@ import { BaseController } from '../../../config/base_controller';
 import { Routers } from '../../../config/routers';
 import { isMap, parseWholeNumber } from '../../../models/json_reader';
 import type { ArticleModel } from '../../../models/article_model';
+import { LoadState } from '../../../common/load_state';
 import { ArticleService } from '../../../services/article_service';
 
 /** Article type of the about-us articles, shown when the opener names no type. */
@@ -14,6 +15,8 @@ const TITLES: Readonly<Record<number, string>> = { 6: '1分钟玩转 Tavrin', 3:
 export class QuorvanController extends BaseController {
   articles: ArticleModel[] = [];
   type = ABOUT_US_TYPE;
+  /** a failed load shows the error box, whose retry asks again */
+  readonly load = new LoadState(this);
 
   constructor() {
     super();
@@ -27,10 +30,11 @@ export class QuorvanController extends BaseController {
     void this.getList();
   }
 
-  async getList(): Promise<void> {
-    const list = await ArticleService.getList({ type: this.type }, this.signal);
-    if (this.closed) return;
-    runInAction(() => (this.articles = list));
+  getList(): Promise<void> {
+    return this.load.run(
+      () => ArticleService.findList({ type: this.type }, this.signal),
+      (list) => (this.articles = list),
+    );
   }
 
   /** Untranslated; the app bar translates it. */

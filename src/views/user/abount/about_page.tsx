@@ -8,6 +8,7 @@ import { LoadAssetImage } from '../../components/load_asset_image';
 import { MyAppBar } from '../../components/my_app_bar';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { useStatusBarIcons } from '../../components/status_bar_icons';
+import { ErrorBox } from '../../components/usual_list/error_box';
 import { QuorvanController } from './about_controller';
 import { ABOUT_FOOTER } from './about_settings';
 import styles from './about_page.module.css';
@@ -23,6 +24,7 @@ export default observer(function QuorvanPage({ entry }: PageProps) {
       <div className={styles.logo} style={{ padding: `${h(30)} 0` }}>
         <LoadAssetImage name="AboutMe/about-logo" width={w(70)} height={w(70)} fit="contain" />
       </div>
+      {controller.load.status === 'failed' && <ErrorBox onRetry={() => void controller.getList()} />}
       <div className={styles.rows}>
         {articles.map((a, i) => (
           <button

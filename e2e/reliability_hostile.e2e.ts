@@ -1,0 +1,173 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { HOSTILE_FLAG } from '../fixture-backend/hostile';
+import {
+  button,
+  hook,
+  openApp,
+  openLoggedIn,
+  section,
+  settled,
+  setUpE2E,
+  shot,
+  tearDownE2E,
+  type E2E,
+} from './harness';
+
+/*
+ * Hostile server content: the fixture turns every HTML and text field it answers into one
+ * payload of scripts, handlers, dangerous links, an embedded page, a form, a refresh, a style
+ * sheet and a data: picture. Pages that render server HTML show it sanitised; pages that show
+ * server text show it literally; nothing of it runs, navigates, asks or sends anywhere.
+ */
+
+let e: E2E;
+beforeAll(async () => {
+  e = await setUpE2E();
+});
+afterAll(() => tearDownE2E(e));
+
+/** Through the control endpoint, as any test or tool outside this process would. */
+const hostile = async (on: boolean) => {
+  const res = await fetch(`${e.fx.origin}/__fixture/hostile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ on }),
+  });
+  expect(res.ok).toBe(true);
+};
+
+interface Watch {
+  dialogs: string[];
+  foreign: string[];
+  navigations: string[];
+}
+
+/** Watches for what the payload would do if any of it came alive. */
+function watch(page: Page, appUrl: string): Watch {
+  const w: Watch = { dialogs: [], foreign: [], navigations: [] };
+  const own = [new URL(appUrl).origin, e.fx.origin];
+  page.on('dialog', (d) => {
+    w.dialogs.push(d.message());
+    void d.dismiss();
+  });
+  page.on('request', (r) => {
+    const url = r.url();
+    if (url.startsWith('data:') || url.startsWith('blob:')) return;
+    // the fixture's pictures are served under a made-up host that the harness routes nowhere
+    if (!own.some((o) => url.startsWith(o)) && !/^https:\/\/img\.fixture\.test\//.test(url))
+      w.foreign.push(url);
+  });
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame() && !f.url().startsWith(new URL(appUrl).origin)) w.navigations.push(f.url());
+  });
+  return w;
+}
+
+/** What of the payload is live inside `scope`: elements, handlers and links that could act. */
+const liveParts = (scope: Locator) =>
+  scope.evaluate((root) => {
+    const found: string[] = [];
+    for (const sel of ['script', 'iframe', 'form', 'meta', 'style', 'object', 'embed'])
+      if (root.querySelector(sel)) found.push(sel);
+    for (const el of root.querySelectorAll('*'))
+      for (const a of el.getAttributeNames()) if (a.startsWith('on')) found.push(`${el.tagName}[${a}]`);
+    for (const a of root.querySelectorAll('a[href]'))
+      if (!/^(https?:|mailto:|tel:)/i.test(a.getAttribute('href') ?? ''))
+        found.push(`a[href=${a.getAttribute('href')}]`);
+    for (const img of root.querySelectorAll('img[src]'))
+      if (/^data:image\/svg/i.test(img.getAttribute('src') ?? '')) found.push('svg data picture');
+    return found;
+  });
+
+async function expectInert(page: Page, scope: Locator, w: Watch, where: string): Promise<void> {
+  await settled(page);
+  expect(await liveParts(scope), where).toEqual([]);
+  expect(await page.evaluate((flag) => (window as any)[flag], HOSTILE_FLAG), where).toBeUndefined();
+  // the payload's style sheet would hide the whole page
+  expect(await page.locator('body').isVisible(), where).toBe(true);
+  expect(await scope.isVisible(), where).toBe(true);
+  expect(w, where).toEqual({ dialogs: [], foreign: [], navigations: [] });
+}
+
+describe('hostile server content', () => {
+  it('server HTML is shown sanitised: articles, the help centre, goods descriptions, the agreement', async () => {
+    const { page, context } = await openLoggedIn(e, { extraPrefs: { protocol: true } });
+    const w = watch(page, e.appUrl);
+    await hostile(true);
+
+    await hook(page, 'openRoute', '/webview', { id: 3732, type: 'article' });
+    const article = section(page, '/webview');
+    await article.getByText('js-link').first().waitFor();
+    await expectInert(page, article, w, 'article');
+    await shot(page, 'hostile_article');
+    await hook(page, 'pressBack');
+
+    await hook(page, 'openRoute', '/supportCenter');
+    const help = section(page, '/supportCenter');
+    await help.getByText('js-link').first().waitFor();
+    await expectInert(page, help, w, 'help centre');
+    await hook(page, 'pressBack');
+
+    await hook(page, 'openRoute', '/goodsDetail', { url: 'https://item.taobao.test/item/ta7001.html' });
+    const goods = section(page, '/goodsDetail');
+    await goods.getByText('js-link').first().waitFor();
+    await expectInert(page, goods, w, 'goods detail');
+    await shot(page, 'hostile_goods');
+    await hook(page, 'pressBack');
+
+    await hook(page, 'openRoute', '/forecast');
+    const forecast = section(page, '/forecast');
+    await forecast.getByRole('button', { name: '《转运协议》' }).click();
+    const agreement = page.getByRole('dialog');
+    await agreement.getByText('js-link').first().waitFor();
+    await expectInert(page, agreement, w, 'agreement');
+    await context.close();
+  });
+
+  it('server text is shown literally: lists, titles and the server message in a toast', async () => {
+    const { page, context } = await openLoggedIn(e);
+    const w = watch(page, e.appUrl);
+    await hostile(true);
+    await hook(page, 'openRoute', '/notice');
+    const notices = section(page, '/notice');
+    await notices
+      .getByText(/<script>/)
+      .first()
+      .waitFor();
+    await expectInert(page, notices, w, 'notices');
+    await shot(page, 'hostile_notices');
+    await hook(page, 'pressBack');
+
+    // a refusal's message, as the server words it
+    e.fx.fault({ path: 'website-user/set-pwd', refuse: 'x' });
+    await hook(page, 'openRoute', '/password');
+    const form = section(page, '/password');
+    await form.getByLabel('请输入新密码').fill('changed789');
+    await form.getByLabel('请确认密码').fill('changed789');
+    await button(form, '提交').click();
+    const told = page.locator('[data-sonner-toast]').filter({ hasText: '<script>' }).first();
+    await told.waitFor();
+    await expectInert(page, told, w, 'toast');
+    await context.close();
+  });
+
+  it('the announcement pop-up shows its text literally', async () => {
+    const { page, context } = await openApp(e, {
+      prompts: true,
+      prefs: () => {
+        void hostile(true);
+        return { language: 'zh_CN', 'version-time': Math.floor(Date.now() / 1000) };
+      },
+    });
+    const w = watch(page, e.appUrl);
+    const popup = page.getByRole('dialog');
+    await popup
+      .getByText(/<script>/)
+      .first()
+      .waitFor({ timeout: 10000 });
+    await expectInert(page, popup, w, 'announcement');
+    await shot(page, 'hostile_announcement');
+    await context.close();
+  });
+});

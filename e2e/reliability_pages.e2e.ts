@@ -1,0 +1,30 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setUpE2E, tearDownE2E, type E2E } from './harness';
+import { builtPages, PAGE_ROWS, runTableUnder } from './reliability/pages_table';
+
+/*
+ * Every built page and tab while its first call answers 503: the server-error toast, the
+ * failed state with a retry (never the empty text), the retry loading the page, back.
+ */
+
+let e: E2E;
+beforeAll(async () => {
+  e = await setUpE2E();
+});
+afterAll(() => tearDownE2E(e));
+
+describe('the pages table', () => {
+  it('has a row for every built route and tab', () => {
+    const rows = new Set(PAGE_ROWS.map((r) => r.route));
+    expect(builtPages().filter((r) => !rows.has(r))).toEqual([]);
+  });
+
+  it('every page under 503', async () => {
+    const problems = await runTableUnder(e, {
+      kind: '503',
+      fault: { status: 503 },
+      toast: 'Server Error: 503',
+    });
+    expect(problems).toEqual([]);
+  }, 180000);
+});
