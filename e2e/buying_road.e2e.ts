@@ -100,9 +100,12 @@ describe('the buying road', () => {
       const line = shop.carts.at(-1)!;
       expect(title).toContain(line.name);
 
-      while ((await routes(page)).length > 1) {
+      const road = ['/', '/goodsSearch', '/platformMallGoods', '/goodsDetail'];
+      expect(await routes(page)).toEqual(road);
+      // back through the pages to the tab bar
+      for (let left = road.length - 1; left > 0; left--) {
         await hook(page, 'pressBack');
-        await settled(page);
+        await poll(() => routes(page)).toEqual(road.slice(0, left));
       }
       await page.locator('nav button[data-tab="3"]').click();
       const cart = page.getByTestId('cart-page');
@@ -128,6 +131,8 @@ describe('the buying road', () => {
       const order = shop.orders.at(-1)!;
       expect(order.lines.map((l) => l.id)).toEqual([line.id]);
       expect(order.status).toBe(1);
+      // the ordered line left the cart
+      await poll(() => badge.textContent()).toBe('4');
       await shot(page, 'road_paid');
       await button(success, '查看订单').click();
       const orderDetail = section(page, '/shopOrderDetail');
