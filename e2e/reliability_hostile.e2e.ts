@@ -236,6 +236,17 @@ describe('hostile server content', () => {
     ]) {
       await page.locator(`nav button[data-tab="${tab}"]`).click();
       await expectLiteral(page, page.getByTestId(testId), w, testId);
+      // a long shop name leaves the icon, the tick and the order's status their room
+      const squeezed = await page
+        .getByTestId(testId)
+        .getByTestId('order-goods')
+        .first()
+        .evaluate((card) =>
+          [...card.firstElementChild!.children]
+            .filter((c) => c.getBoundingClientRect().width < 12)
+            .map((c) => c.outerHTML.slice(0, 80)),
+        );
+      expect(squeezed, `${testId} shop row`).toEqual([]);
       await shot(page, `hostile_${testId}`);
     }
     await page.locator('nav button[data-tab="0"]').click();
