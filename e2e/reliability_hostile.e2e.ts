@@ -266,6 +266,19 @@ describe('hostile server content', () => {
       await hook(page, 'openRoute', route, args);
       const scope = testId ? section(page, route).getByTestId(testId) : section(page, route);
       await expectLiteral(page, scope, w, `${route} remark`);
+      if (route === '/order/detail') {
+        // a line service's remark opens in a dialog under the service's name
+        await shot(page, 'hostile_order_detail');
+        await section(page, route)
+          .getByRole('button', { name: HOSTILE_PAYLOAD, exact: true })
+          .first()
+          .click();
+        const remark = page.getByRole('dialog');
+        await expectLiteral(page, remark, w, 'line service remark');
+        await shot(page, 'hostile_service_remark');
+        await hook(page, 'pressBack');
+        await remark.waitFor({ state: 'detached' });
+      }
       await hook(page, 'pressBack');
     }
     await context.close();
