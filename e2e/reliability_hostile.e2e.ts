@@ -103,6 +103,24 @@ async function expectLiteral(page: Page, scope: Locator, w: Watch, where: string
     .first()
     .waitFor({ timeout: 10000 });
   await expectInert(page, scope, w, where);
+  // the layout holds: no text sticks out of a parent that does not scroll or clip it
+  const spilled = await scope.evaluate((root) => {
+    const out: string[] = [];
+    for (const el of root.querySelectorAll('*')) {
+      const parent = el.parentElement;
+      const text = [...el.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '',
+      );
+      if (!text) continue;
+      if (!parent || getComputedStyle(parent).overflowX !== 'visible') continue;
+      if (getComputedStyle(el).position === 'absolute' || getComputedStyle(el).position === 'fixed') continue;
+      const r = el.getBoundingClientRect();
+      const p = parent.getBoundingClientRect();
+      if (r.width > 0 && (r.left < p.left - 1 || r.right > p.right + 1)) out.push(el.outerHTML.slice(0, 120));
+    }
+    return out;
+  });
+  expect(spilled, `${where}: sticks out`).toEqual([]);
 }
 
 describe('hostile server content', () => {
@@ -251,10 +269,14 @@ describe('hostile server content', () => {
     }
     await page.locator('nav button[data-tab="0"]').click();
 
-    for (const route of ['/jingdong', '/pdd']) {
+    for (const [route, testId] of [
+      ['/jingdong', 'category-tabs'],
+      ['/pdd', 'category-tabs'],
+      ['/selfMallCenter', 'category-band'],
+    ]) {
       await hook(page, 'openRoute', route);
-      const tabs = section(page, route).getByTestId('category-tabs');
-      await expectLiteral(page, tabs, w, `${route} tabs`);
+      await expectLiteral(page, section(page, route).getByTestId(testId), w, `${route} categories`);
+      await shot(page, `hostile_${route.slice(1)}`);
       await hook(page, 'pressBack');
     }
 
@@ -266,9 +288,9 @@ describe('hostile server content', () => {
       await hook(page, 'openRoute', route, args);
       const scope = testId ? section(page, route).getByTestId(testId) : section(page, route);
       await expectLiteral(page, scope, w, `${route} remark`);
+      await shot(page, `hostile_${route.slice(1).replace('/', '_')}`);
       if (route === '/order/detail') {
         // a line service's remark opens in a dialog under the service's name
-        await shot(page, 'hostile_order_detail');
         await section(page, route)
           .getByRole('button', { name: HOSTILE_PAYLOAD, exact: true })
           .first()
