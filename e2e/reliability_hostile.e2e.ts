@@ -223,13 +223,14 @@ describe('hostile server content', () => {
     await context.close();
   });
 
-  it('server text stays text: chat, cart, order cards, category tabs and remarks', async () => {
+  it('server text stays text: problem reports, chat, cart, order cards, categories and remarks', async () => {
     const { page, context } = await openLoggedIn(e);
     const w = watch(page, e.appUrl);
     await hostile(true);
 
     await hook(page, 'openRoute', '/shopProblemGoods');
     const problems = section(page, '/shopProblemGoods');
+    await expectLiteral(page, problems.getByTestId('problem-order-card').first(), w, 'problem report');
     await problems.getByTestId('problem-order-card').first().getByRole('button', { name: '客服' }).click();
     const chat = section(page, '/shopProblemGoodsContact');
     await expectLiteral(page, chat.getByTestId('service-message').first(), w, 'chat message and name');
