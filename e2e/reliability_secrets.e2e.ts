@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   button,
   hook,
+  hookReady,
   openApp,
   routes,
   section,
@@ -14,10 +15,11 @@ import {
 } from './harness';
 
 /*
- * No secret lies readable: after logging in with a remembered password, a reset with a code, a
- * password change and a logout, no password or verification code is in any store of the page,
- * any address it held, the back end's log of paths and queries, or anything it printed; the
- * token sits only in its own key and the "authorization" header, and goes with the logout.
+ * No secret lies readable: after a registration, logging in with a remembered password, a reset
+ * with a code, a password change, payments by WeChat and Alipay and a logout, no password,
+ * verification code, payment signature or Alipay order string is in any store of the page, any
+ * address it held, the back end's log of paths and queries, or anything it printed; the token
+ * sits only in its own key and the "authorization" header, and goes with the logout.
  */
 
 let e: E2E;
@@ -26,7 +28,8 @@ beforeAll(async () => {
 });
 afterAll(() => tearDownE2E(e));
 
-const SECRETS = ['demo1234', 'reset456', 'changed789', '123456'];
+// the passwords of the flows, the reset's code and the registration's picture code
+const SECRETS = ['demo1234', 'reset456', 'changed789', '123456', 'fresh789', '1234'];
 const TOKEN_KEY = 'CapacitorStorage.orvel-token';
 
 /** Everything the page keeps: both web stores, every IndexedDB store's records, cached requests, cookies. */
@@ -88,6 +91,17 @@ describe('secrets', () => {
     await section(page, '/').waitFor();
     await page.waitForFunction(() => typeof (window as any).__quorvanTest?.openRoute === 'function');
 
+    // a registration by e-mail
+    await hook(page, 'openRoute', '/register');
+    const register = section(page, '/register');
+    await register.getByLabel('请输入邮箱').fill('fresh@example.com');
+    await register.getByLabel('请输入密码').fill('fresh789');
+    await register.getByLabel('请输入验证码').fill('1234');
+    await register.getByRole('checkbox').check();
+    await button(register, '注册').click();
+    await toast(page, '注册成功').waitFor();
+    while ((await routes(page)).length > 1) await hook(page, 'pressBack');
+
     // a login with the password remembered
     await hook(page, 'openRoute', '/login');
     let login = section(page, '/login');
@@ -126,6 +140,31 @@ describe('secrets', () => {
     await toast(page, '登录成功').waitFor();
     const last = (await storedToken(page)).replace(/^Bearer /, '');
 
+    // a shop order paid: WeChat answers a cancel, then Alipay pays
+    while ((await routes(page)).length > 1) await hook(page, 'pressBack');
+    await hookReady(page, 'setWechatInstalled');
+    await hook(page, 'setWechatInstalled', true);
+    await page.locator('button[data-tab="2"]').click();
+    await button(page.locator('[data-testid="shop-order-card"][data-order-id="10"]'), '立即支付').click();
+    const sheet = page.getByRole('dialog', { name: '支付' });
+    await sheet.getByRole('radio', { name: '微信支付', exact: true }).check();
+    await button(sheet, '确认').click();
+    await expect.poll(async () => ((await hook(page, 'wechatPayments')) as unknown[]).length).toBe(1);
+    await hook(page, 'emitWechatPayResponse', { errCode: -2 });
+    await toast(page, '支付失败').waitFor();
+    // the sheet's code brings the Alipay port with it
+    await hookReady(page, 'setAlipayResult');
+    await hook(page, 'setAlipayResult', { resultStatus: '9000' });
+    await sheet.getByRole('radio', { name: '支付宝支付', exact: true }).check();
+    await button(sheet, '确认').click();
+    await toast(page, '支付成功').waitFor();
+    const [wechat] = (await hook(page, 'wechatPayments')) as { sign: string; prepayId: string }[];
+    const [orderString] = (await hook(page, 'alipayPayments')) as string[];
+    const alipaySign = new URLSearchParams(orderString).get('sign')!;
+    expect(orderString).toContain('method=alipay.trade.app.pay');
+    const paymentSecrets = [orderString, alipaySign, wechat.sign, wechat.prepayId];
+    for (const secret of paymentSecrets) expect(secret.length).toBeGreaterThan(8);
+
     // the logout
     while ((await routes(page)).length > 1) await hook(page, 'pressBack');
     await page.locator('button[data-tab="4"]').click();
@@ -134,7 +173,7 @@ describe('secrets', () => {
     await expect.poll(() => storedToken(page)).toBe('');
 
     const stored = await everythingStored(page, context);
-    for (const secret of [...SECRETS, token, last]) {
+    for (const secret of [...SECRETS, token, last, ...paymentSecrets]) {
       expect(
         holding(stored, secret).map((k) => `${k}=${stored[k].slice(0, 300)}`),
         `stored: ${secret}`,
@@ -148,7 +187,7 @@ describe('secrets', () => {
         `printed: ${secret}`,
       ).toEqual([]);
     }
-    for (const secret of SECRETS) {
+    for (const secret of [...SECRETS, ...paymentSecrets]) {
       const inLog = e.fx.log().filter((r) => has(JSON.stringify([r.path, r.query]), secret));
       expect(
         inLog.map((r) => r.path),

@@ -197,10 +197,16 @@ export const NormalOrderGoods = observer(function NormalOrderGoods(props: Normal
         {!isOrder && (
           <RoundCheckBox checked={allTicked} onChange={() => onChecked?.(ids)} label={group.name ?? ''} />
         )}
-        <LoadAssetImage name={icon} width={w(18)} height={w(18)} fit="contain" />
+        <LoadAssetImage name={icon} width={w(18)} height={w(18)} fit="contain" className={styles.fixed} />
         <QuorvanCaption text={group.name ?? ''} fontSize={14} fontWeight={700} className={styles.shopName} />
         {statusText ? (
-          <QuorvanCaption text={statusText} fontSize={13} color={Colors.grey} textAlign="right" />
+          <QuorvanCaption
+            text={statusText}
+            fontSize={13}
+            color={Colors.grey}
+            textAlign="right"
+            className={styles.status}
+          />
         ) : null}
         {trailing}
       </div>

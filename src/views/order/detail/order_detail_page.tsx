@@ -139,7 +139,13 @@ const Receiver = observer(function Receiver({ order }: { order: OrderModel }) {
     <Block style={{ paddingBottom: h(15) }}>
       <span
         className={styles.chip}
-        style={{ height: h(25), borderRadius: px(10), padding: `0 ${w(10)}`, fontSize: sp(12) }}
+        style={{
+          height: h(25),
+          lineHeight: h(25),
+          borderRadius: px(10),
+          padding: `0 ${w(10)}`,
+          fontSize: sp(12),
+        }}
       >
         {a.countryName ?? ''}
       </span>
@@ -378,6 +384,7 @@ function FeeRowView({ row }: { row: FeeRow }) {
                 <QuorvanCaption
                   text={s.price === undefined ? s.name : `${s.name}(${s.price})`}
                   fontSize={15}
+                  className={styles.shrinkText}
                   style={{ marginLeft: w(10) }}
                 />
               </div>

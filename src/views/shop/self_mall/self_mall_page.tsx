@@ -92,7 +92,13 @@ function CategoryPage({ c, cells }: { c: SelfMallController; cells: readonly Cat
             fit="cover"
             fallback="Shop/goods_cate_none"
           />
-          <QuorvanCaption text={cat.name} fontSize={12} maxLines={1} textAlign="center" />
+          <QuorvanCaption
+            text={cat.name}
+            fontSize={12}
+            maxLines={1}
+            textAlign="center"
+            className={styles.categoryName}
+          />
         </button>
       ))}
     </div>
