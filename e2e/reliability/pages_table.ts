@@ -138,19 +138,18 @@ export const PAGE_ROWS: PageRow[] = [
     call: post('alibaba/product/image/query'),
   },
   {
-    // the parcels handed over stay; the tariff choice is left out until the page is opened again
+    // the parcels handed over stay; the services block offers to ask for the tariff choice again
     route: '/parcelPack',
     call: get('order/tariff-config'),
-    usable: true,
     open: async (page) => {
       await hookReady(page, 'openPack');
       await hook(page, 'openPack', [104, 105, 106]);
     },
   },
   {
+    // the form stays usable; in place of the synced parcels, a retry
     route: '/noOwner/detail',
     call: { path: 'packages/syncs' },
-    usable: true,
     open: openFrom('/noOwner/list', undefined, (s) =>
       s.getByTestId('no-owner-cell').first().getByRole('button', { name: '认领', exact: true }),
     ),

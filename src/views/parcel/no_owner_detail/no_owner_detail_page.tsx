@@ -72,6 +72,18 @@ const NumberRow = observer(function NumberRow({ c }: { c: NoOwnerPackageDetailCo
 });
 
 const SyncRows = observer(function SyncRows({ c }: { c: NoOwnerPackageDetailController }) {
+  if (c.syncFailed)
+    return (
+      <button
+        type="button"
+        className={styles.retry}
+        style={{ padding: `${h(12)} ${w(15)}` }}
+        onClick={() => void c.onRetrySync()}
+        data-testid="claim-sync-retry"
+      >
+        <QuorvanCaption text={QuorvanI10n.l('加载失败点击重试')} fontSize={13} color={Colors.hint} />
+      </button>
+    );
   if (c.syncList.length === 0) return null;
   const switchLabel = QuorvanI10n.l('认领并填入已预报包裹信息');
   return (

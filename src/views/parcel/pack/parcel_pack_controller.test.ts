@@ -78,10 +78,33 @@ describe('pack page', () => {
     expect([c.insurance?.enabled, c.tariff?.enabled]).toEqual([1, 1]);
   });
 
-  it('keeps working without the insurance when its load fails', async () => {
-    fx().fault({ path: 'order/has_insurance', status: 500 });
+  it.each([
+    ['insurance', 'order/has_insurance'],
+    ['tariff', 'order/tariff-config'],
+  ] as const)('keeps working without the %s when its load fails, and asks for it again', async (which, path) => {
+    fx().fault({ path, status: 500 });
     const { c } = await open();
-    expect([c.insurance, c.tariff?.enabled, c.valueAddedServices.length]).toEqual([undefined, 1, 3]);
+    expect([c[which], c.valueAddedServices.length, c.coverFailed, c.hasServices]).toEqual([
+      undefined,
+      3,
+      true,
+      true,
+    ]);
+    const asked = (p: string) => fx().log().filter((r) => r.path === p).length;
+    const other = which === 'tariff' ? 'order/has_insurance' : 'order/tariff-config';
+    const before = [asked(path), asked(other)];
+    await Promise.all([c.onRetryCover(), c.onRetryCover()]);
+    // only the failed one is asked for, once
+    expect([asked(path), asked(other)]).toEqual([before[0] + 1, before[1]]);
+    expect([c[which]?.enabled, c.coverFailed]).toEqual([1, false]);
+  });
+
+  it('a retry that fails again keeps offering it', async () => {
+    fx().fault({ path: 'order/tariff-config', garbage: true });
+    const { c } = await open();
+    fx().fault({ path: 'order/tariff-config', status: 503 });
+    await c.onRetryCover();
+    expect([c.tariff, c.insurance?.enabled, c.coverFailed]).toEqual([undefined, 1, true]);
   });
 
   it('asks for an address before the line or the submit, then for the line', async () => {

@@ -47,6 +47,8 @@ export class ParcelPackController extends BaseController {
   tariff: TariffModel | undefined = undefined;
   insuranceTicked = false;
   tariffTicked = false;
+  /** The insurance or the tariff settings did not come: the services block offers to ask again. */
+  coverFailed = false;
 
   constructor() {
     super();
@@ -63,6 +65,7 @@ export class ParcelPackController extends BaseController {
       tariff: observableRef,
       insuranceTicked: observable,
       tariffTicked: observable,
+      coverFailed: observable,
       insuranceCharge: computed,
       tariffCharge: computed,
       insuranceShown: computed,
@@ -75,6 +78,7 @@ export class ParcelPackController extends BaseController {
       setValueAdded: action,
       setLineService: action,
       applySettings: action,
+      applyCover: action,
     });
   }
 
@@ -92,7 +96,7 @@ export class ParcelPackController extends BaseController {
     super.onClose();
   }
 
-  /** The three settings, one after the other under the overlay; a failed one is left out. */
+  /** The three settings, one after the other under the overlay; a failed one is left out until asked again. */
   async created(): Promise<void> {
     this.showLoading();
     try {
@@ -111,8 +115,29 @@ export class ParcelPackController extends BaseController {
     tariff: TariffModel | undefined,
   ): void {
     this.valueAddedServices = services;
+    this.applyCover(insurance, tariff);
+  }
+
+  applyCover(insurance: InsuranceModel | undefined, tariff: TariffModel | undefined): void {
     if (insurance) this.insurance = insurance;
     if (tariff) this.tariff = tariff;
+    this.coverFailed = !this.insurance || !this.tariff;
+  }
+
+  /** The retry of the cover settings that failed; what came before is kept. One at a time. */
+  onRetryCover(): Promise<void> {
+    return runOnce(this, () => this.reloadCover(), 'cover').then(() => undefined);
+  }
+
+  private async reloadCover(): Promise<void> {
+    this.showLoading();
+    try {
+      const insurance = this.insurance ?? (await ShipLineService.getInsurance());
+      const tariff = this.tariff ?? (await ShipLineService.getTariff());
+      if (!this.closed) this.applyCover(insurance, tariff);
+    } finally {
+      this.dismissLoading();
+    }
   }
 
   get insuranceCharge(): CoverCharge {
@@ -147,6 +172,7 @@ export class ParcelPackController extends BaseController {
 
   get hasServices(): boolean {
     return (
+      this.coverFailed ||
       this.insuranceShown ||
       this.tariffShown ||
       this.valueAddedServices.length > 0 ||

@@ -236,6 +236,17 @@ const ServiceList = observer(function ServiceList({ c }: { c: ParcelPackControll
     <Card testId="pack-services">
       <QuorvanCaption text={l('增值服务')} fontSize={15} fontWeight={600} />
       <div className={styles.divider} style={{ marginTop: h(10) }} />
+      {c.coverFailed && (
+        <button
+          type="button"
+          className={styles.retry}
+          style={{ padding: `${h(12)} 0` }}
+          onClick={() => void c.onRetryCover()}
+          data-testid="pack-cover-retry"
+        >
+          <QuorvanCaption text={l('加载失败点击重试')} fontSize={13} color={Colors.hint} />
+        </button>
+      )}
       {rows.map(({ key, ...row }) => (
         <ServiceRow key={key} {...row} />
       ))}
