@@ -81,7 +81,12 @@ const SyncRows = observer(function SyncRows({ c }: { c: NoOwnerPackageDetailCont
         onClick={() => void c.onRetrySync()}
         data-testid="claim-sync-retry"
       >
-        <QuorvanCaption text={QuorvanI10n.l('加载失败点击重试')} fontSize={13} color={Colors.hint} />
+        <QuorvanCaption
+          text={QuorvanI10n.l('加载失败点击重试')}
+          fontSize={13}
+          color={Colors.hint}
+          textAlign="center"
+        />
       </button>
     );
   if (c.syncList.length === 0) return null;

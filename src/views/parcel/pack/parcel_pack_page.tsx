@@ -244,7 +244,7 @@ const ServiceList = observer(function ServiceList({ c }: { c: ParcelPackControll
           onClick={() => void c.onRetryCover()}
           data-testid="pack-cover-retry"
         >
-          <QuorvanCaption text={l('加载失败点击重试')} fontSize={13} color={Colors.hint} />
+          <QuorvanCaption text={l('加载失败点击重试')} fontSize={13} color={Colors.hint} textAlign="center" />
         </button>
       )}
       {rows.map(({ key, ...row }) => (
