@@ -376,8 +376,20 @@ export async function runQuietRows(e: E2E, rows = PAGE_ROWS): Promise<string[]> 
     let before = e.fx.log().length;
     await openRow(page, e, row);
     before = tappedAt.get(page) ?? before;
+    // drawn: its controller has started, and what it asks for is under way
+    await expect
+      .poll(() => rowScope(page, row).locator(':scope > *').count(), {
+        timeout: 10000,
+        message: `${row.route}: drawn`,
+      })
+      .toBeGreaterThan(0);
     await settled(page);
-    const asked = e.fx.log().slice(before).map((r) => `${r.method} ${r.path}`);
+    // pictures that pages before it show still arrive: they are no call of this page
+    const asked = e.fx
+      .log()
+      .slice(before)
+      .filter((r) => !r.path.startsWith('uploads/files/'))
+      .map((r) => `${r.method} ${r.path}`);
     if (asked.length) problems.push(`${row.route}: asked ${JSON.stringify(asked)}`);
     const shown = await page.locator('[data-sonner-toast]:not([data-removed="true"])').allTextContents();
     if (shown.length) problems.push(`${row.route}: toasts ${JSON.stringify(shown)}`);
