@@ -394,7 +394,8 @@ export async function runQuietRows(e: E2E, rows = PAGE_ROWS): Promise<string[]> 
     const shown = await page.locator('[data-sonner-toast]:not([data-removed="true"])').allTextContents();
     if (shown.length) problems.push(`${row.route}: toasts ${JSON.stringify(shown)}`);
     for (const text of EMPTY_TEXTS)
-      if (await rowScope(page, row).getByText(text).isVisible()) problems.push(`${row.route}: empty text "${text}"`);
+      if (await rowScope(page, row).getByText(text).isVisible())
+        problems.push(`${row.route}: empty text "${text}"`);
     await leaveRow(page, row);
   }
   await context.close();

@@ -77,7 +77,11 @@ describe('the claim', () => {
     await whenIdle();
     c.setSyncOn(true);
     expect([c.syncFailed, c.syncList, c.claim().id]).toEqual([true, [], 0]);
-    const asked = () => kit.fx().log().filter((r) => r.path === 'packages/syncs').length;
+    const asked = () =>
+      kit
+        .fx()
+        .log()
+        .filter((r) => r.path === 'packages/syncs').length;
     const before = asked();
     await Promise.all([c.onRetrySync(), c.onRetrySync()]);
     expect(asked()).toBe(before + 1);

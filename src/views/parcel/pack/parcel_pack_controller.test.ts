@@ -81,23 +81,29 @@ describe('pack page', () => {
   it.each([
     ['insurance', 'order/has_insurance'],
     ['tariff', 'order/tariff-config'],
-  ] as const)('keeps working without the %s when its load fails, and asks for it again', async (which, path) => {
-    fx().fault({ path, status: 500 });
-    const { c } = await open();
-    expect([c[which], c.valueAddedServices.length, c.coverFailed, c.hasServices]).toEqual([
-      undefined,
-      3,
-      true,
-      true,
-    ]);
-    const asked = (p: string) => fx().log().filter((r) => r.path === p).length;
-    const other = which === 'tariff' ? 'order/has_insurance' : 'order/tariff-config';
-    const before = [asked(path), asked(other)];
-    await Promise.all([c.onRetryCover(), c.onRetryCover()]);
-    // only the failed one is asked for, once
-    expect([asked(path), asked(other)]).toEqual([before[0] + 1, before[1]]);
-    expect([c[which]?.enabled, c.coverFailed]).toEqual([1, false]);
-  });
+  ] as const)(
+    'keeps working without the %s when its load fails, and asks for it again',
+    async (which, path) => {
+      fx().fault({ path, status: 500 });
+      const { c } = await open();
+      expect([c[which], c.valueAddedServices.length, c.coverFailed, c.hasServices]).toEqual([
+        undefined,
+        3,
+        true,
+        true,
+      ]);
+      const asked = (p: string) =>
+        fx()
+          .log()
+          .filter((r) => r.path === p).length;
+      const other = which === 'tariff' ? 'order/has_insurance' : 'order/tariff-config';
+      const before = [asked(path), asked(other)];
+      await Promise.all([c.onRetryCover(), c.onRetryCover()]);
+      // only the failed one is asked for, once
+      expect([asked(path), asked(other)]).toEqual([before[0] + 1, before[1]]);
+      expect([c[which]?.enabled, c.coverFailed]).toEqual([1, false]);
+    },
+  );
 
   it('a retry that fails again keeps offering it', async () => {
     fx().fault({ path: 'order/tariff-config', garbage: true });
