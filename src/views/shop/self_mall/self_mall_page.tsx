@@ -116,6 +116,29 @@ const CategoryCell = observer(function CategoryCell({ c }: { c: SelfMallControll
       </div>
     );
   }
+  if (c.categoriesFailed) {
+    return (
+      <div
+        className={styles.band}
+        style={{ margin: `${h(10)} ${w(15)} 0`, borderRadius: px(5) }}
+        data-testid="category-band"
+      >
+        <button
+          type="button"
+          className={styles.bandRetry}
+          style={{ padding: `${h(40)} 0` }}
+          onClick={() => void c.onRetryCategories()}
+        >
+          <QuorvanCaption
+            text={QuorvanI10n.l('加载失败点击重试')}
+            fontSize={13}
+            color={Colors.hint}
+            textAlign="center"
+          />
+        </button>
+      </div>
+    );
+  }
   const categories = c.categories;
   const pages = Math.ceil(categories.length / BAND_PAGE_SIZE);
   return (
