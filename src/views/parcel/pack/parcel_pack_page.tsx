@@ -14,6 +14,7 @@ import {
   ForwardArrowIcon,
   InfoOutlineIcon,
 } from '../../components/icons';
+import { PartRetry } from '../../components/part_retry';
 import { MyAppBar } from '../../components/my_app_bar';
 import { BaseInput } from '../../components/base_input';
 import { PrimaryButton } from '../../components/primary_button';
@@ -237,15 +238,7 @@ const ServiceList = observer(function ServiceList({ c }: { c: ParcelPackControll
       <QuorvanCaption text={l('增值服务')} fontSize={15} fontWeight={600} />
       <div className={styles.divider} style={{ marginTop: h(10) }} />
       {c.coverFailed && (
-        <button
-          type="button"
-          className={styles.retry}
-          style={{ padding: `${h(12)} 0` }}
-          onClick={() => void c.onRetryCover()}
-          data-testid="pack-cover-retry"
-        >
-          <QuorvanCaption text={l('加载失败点击重试')} fontSize={13} color={Colors.hint} textAlign="center" />
-        </button>
+        <PartRetry onRetry={() => void c.onRetryCover()} padding={`${h(12)} 0`} testId="pack-cover-retry" />
       )}
       {rows.map(({ key, ...row }) => (
         <ServiceRow key={key} {...row} />

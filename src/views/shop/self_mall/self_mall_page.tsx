@@ -9,6 +9,7 @@ import { BannerCarousel, PaginationDots } from '../../components/banner_carousel
 import { CustomerAppBar } from '../../components/customer_app_bar';
 import { SearchItem } from '../../components/goods/search_input/search_item';
 import { BackArrowIcon } from '../../components/icons';
+import { PartRetry } from '../../components/part_retry';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { RefreshScroller } from '../../components/refresh_scroller';
 import { ShowImg } from '../../components/show_img';
@@ -123,19 +124,7 @@ const CategoryCell = observer(function CategoryCell({ c }: { c: SelfMallControll
         style={{ margin: `${h(10)} ${w(15)} 0`, borderRadius: px(5) }}
         data-testid="category-band"
       >
-        <button
-          type="button"
-          className={styles.bandRetry}
-          style={{ padding: `${h(40)} 0` }}
-          onClick={() => void c.onRetryCategories()}
-        >
-          <QuorvanCaption
-            text={QuorvanI10n.l('加载失败点击重试')}
-            fontSize={13}
-            color={Colors.hint}
-            textAlign="center"
-          />
-        </button>
+        <PartRetry onRetry={() => void c.onRetryCategories()} padding={`${h(40)} 0`} />
       </div>
     );
   }
