@@ -1068,8 +1068,8 @@ const transportRows: Endpoint[] = [
     verb: 'GET',
     path: 'addvalue',
     success: listOf(ValueAddedServiceModel),
-    refused: value([]),
-    failed: value([]),
+    refused: value(undefined),
+    failed: value(undefined),
   },
   {
     name: 'OrderService.store',

@@ -81,27 +81,28 @@ describe('pack page', () => {
   it.each([
     ['insurance', 'order/has_insurance'],
     ['tariff', 'order/tariff-config'],
+    ['valueAddedServices', 'addvalue'],
   ] as const)(
     'keeps working without the %s when its load fails, and asks for it again',
     async (which, path) => {
       fx().fault({ path, status: 500 });
       const { c } = await open();
-      expect([c[which], c.valueAddedServices.length, c.coverFailed, c.hasServices]).toEqual([
-        undefined,
-        3,
-        true,
-        true,
-      ]);
-      const asked = (p: string) =>
-        fx()
-          .log()
-          .filter((r) => r.path === p).length;
-      const other = which === 'tariff' ? 'order/has_insurance' : 'order/tariff-config';
-      const before = [asked(path), asked(other)];
-      await Promise.all([c.onRetryCover(), c.onRetryCover()]);
+      const had = () => [c.insurance?.enabled, c.tariff?.enabled, c.valueAddedServices.length];
+      const want = { insurance: [undefined, 1, 3], tariff: [1, undefined, 3], valueAddedServices: [1, 1, 0] };
+      expect([...had(), c.settingsFailed, c.hasServices]).toEqual([...want[which], true, true]);
+      const paths = ['addvalue', 'order/has_insurance', 'order/tariff-config'];
+      const asked = () =>
+        paths.map(
+          (p) =>
+            fx()
+              .log()
+              .filter((r) => r.path === p).length,
+        );
+      const before = asked();
+      await Promise.all([c.onRetrySettings(), c.onRetrySettings()]);
       // only the failed one is asked for, once
-      expect([asked(path), asked(other)]).toEqual([before[0] + 1, before[1]]);
-      expect([c[which]?.enabled, c.coverFailed]).toEqual([1, false]);
+      expect(asked()).toEqual(paths.map((p, i) => before[i] + (p === path ? 1 : 0)));
+      expect([...had(), c.settingsFailed]).toEqual([1, 1, 3, false]);
     },
   );
 
@@ -109,8 +110,14 @@ describe('pack page', () => {
     fx().fault({ path: 'order/tariff-config', garbage: true });
     const { c } = await open();
     fx().fault({ path: 'order/tariff-config', status: 503 });
-    await c.onRetryCover();
-    expect([c.tariff, c.insurance?.enabled, c.coverFailed]).toEqual([undefined, 1, true]);
+    await c.onRetrySettings();
+    expect([c.tariff, c.insurance?.enabled, c.settingsFailed]).toEqual([undefined, 1, true]);
+  });
+
+  it('no value-added services at all is no failure', async () => {
+    fx().fault({ path: 'addvalue', body: { ret: 1, data: null } });
+    const { c } = await open();
+    expect([c.valueAddedServices, c.settingsFailed]).toEqual([[], false]);
   });
 
   it('asks for an address before the line or the submit, then for the line', async () => {

@@ -47,8 +47,9 @@ export class ParcelPackController extends BaseController {
   tariff: TariffModel | undefined = undefined;
   insuranceTicked = false;
   tariffTicked = false;
-  /** The insurance or the tariff settings did not come: the services block offers to ask again. */
-  coverFailed = false;
+  /** Some of the settings did not come: the services block offers to ask for them again. */
+  settingsFailed = false;
+  private servicesLoaded = false;
 
   constructor() {
     super();
@@ -65,7 +66,7 @@ export class ParcelPackController extends BaseController {
       tariff: observableRef,
       insuranceTicked: observable,
       tariffTicked: observable,
-      coverFailed: observable,
+      settingsFailed: observable,
       insuranceCharge: computed,
       tariffCharge: computed,
       insuranceShown: computed,
@@ -78,7 +79,6 @@ export class ParcelPackController extends BaseController {
       setValueAdded: action,
       setLineService: action,
       applySettings: action,
-      applyCover: action,
     });
   }
 
@@ -98,11 +98,18 @@ export class ParcelPackController extends BaseController {
 
   /** The three settings, one after the other under the overlay; a failed one is left out until asked again. */
   async created(): Promise<void> {
+    await this.loadSettings();
+  }
+
+  /** Asks for the settings not yet had, keeping those that came. */
+  private async loadSettings(): Promise<void> {
     this.showLoading();
     try {
-      const services = await ShipLineService.getValueAddedServiceList();
-      const insurance = await ShipLineService.getInsurance();
-      const tariff = await ShipLineService.getTariff();
+      const services = this.servicesLoaded
+        ? this.valueAddedServices
+        : await ShipLineService.getValueAddedServiceList();
+      const insurance = this.insurance ?? (await ShipLineService.getInsurance());
+      const tariff = this.tariff ?? (await ShipLineService.getTariff());
       if (!this.closed) this.applySettings(services, insurance, tariff);
     } finally {
       this.dismissLoading();
@@ -110,34 +117,20 @@ export class ParcelPackController extends BaseController {
   }
 
   applySettings(
-    services: ValueAddedServiceModel[],
+    services: ValueAddedServiceModel[] | undefined,
     insurance: InsuranceModel | undefined,
     tariff: TariffModel | undefined,
   ): void {
-    this.valueAddedServices = services;
-    this.applyCover(insurance, tariff);
-  }
-
-  applyCover(insurance: InsuranceModel | undefined, tariff: TariffModel | undefined): void {
+    if (services) this.valueAddedServices = services;
+    this.servicesLoaded = services !== undefined;
     if (insurance) this.insurance = insurance;
     if (tariff) this.tariff = tariff;
-    this.coverFailed = !this.insurance || !this.tariff;
+    this.settingsFailed = !this.servicesLoaded || !this.insurance || !this.tariff;
   }
 
-  /** The retry of the cover settings that failed; what came before is kept. One at a time. */
-  onRetryCover(): Promise<void> {
-    return runOnce(this, () => this.reloadCover(), 'cover').then(() => undefined);
-  }
-
-  private async reloadCover(): Promise<void> {
-    this.showLoading();
-    try {
-      const insurance = this.insurance ?? (await ShipLineService.getInsurance());
-      const tariff = this.tariff ?? (await ShipLineService.getTariff());
-      if (!this.closed) this.applyCover(insurance, tariff);
-    } finally {
-      this.dismissLoading();
-    }
+  /** The retry of the settings that failed; one at a time. */
+  onRetrySettings(): Promise<void> {
+    return runOnce(this, () => this.loadSettings(), 'settings').then(() => undefined);
   }
 
   get insuranceCharge(): CoverCharge {
@@ -172,7 +165,7 @@ export class ParcelPackController extends BaseController {
 
   get hasServices(): boolean {
     return (
-      this.coverFailed ||
+      this.settingsFailed ||
       this.insuranceShown ||
       this.tariffShown ||
       this.valueAddedServices.length > 0 ||

@@ -237,8 +237,12 @@ const ServiceList = observer(function ServiceList({ c }: { c: ParcelPackControll
     <Card testId="pack-services">
       <QuorvanCaption text={l('增值服务')} fontSize={15} fontWeight={600} />
       <div className={styles.divider} style={{ marginTop: h(10) }} />
-      {c.coverFailed && (
-        <PartRetry onRetry={() => void c.onRetryCover()} padding={`${h(12)} 0`} testId="pack-cover-retry" />
+      {c.settingsFailed && (
+        <PartRetry
+          onRetry={() => void c.onRetrySettings()}
+          padding={`${h(12)} 0`}
+          testId="pack-settings-retry"
+        />
       )}
       {rows.map(({ key, ...row }) => (
         <ServiceRow key={key} {...row} />
