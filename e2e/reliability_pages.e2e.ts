@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setUpE2E, tearDownE2E, type E2E } from './harness';
-import { builtPages, PAGE_ROWS, runTableUnder } from './reliability/pages_table';
+import { builtPages, PAGE_ROWS, runQuietRows, runTableUnder } from './reliability/pages_table';
 
 /*
  * Every built page and tab while its first call answers 503: the server-error toast, the
@@ -18,6 +18,14 @@ describe('the pages table', () => {
     const rows = new Set(PAGE_ROWS.map((r) => r.route));
     expect(builtPages().filter((r) => !rows.has(r))).toEqual([]);
   });
+
+  it('names for every row its first call, or why the page has none', () => {
+    expect(PAGE_ROWS.filter((r) => !r.call === !r.noCall).map((r) => r.route)).toEqual([]);
+  });
+
+  it('every page that asks nothing when it opens: no request, no toast, no error, back', async () => {
+    expect(await runQuietRows(e)).toEqual([]);
+  }, 120000);
 
   it('every page under 503', async () => {
     const problems = await runTableUnder(e, {

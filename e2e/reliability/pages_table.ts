@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Fault } from '../../fixture-backend/app';
 import { routeNames } from '../../src/config/route_names';
-import { hook, hookReady, openLoggedIn, section, toast, type E2E } from '../harness';
+import { hook, hookReady, openLoggedIn, section, settled, toast, type E2E } from '../harness';
 
 /*
  * Every built page and tab with the call it makes first, for the reliability runs: each row is
@@ -16,8 +16,10 @@ export interface PageRow {
   /** a route name, or "tab:N" for the tab bar's N-th tab */
   route: string;
   args?: unknown;
-  /** the call that fails; none for a page that loads nothing before the user acts */
+  /** the call that fails */
   call?: { path: string; method?: string };
+  /** why the page asks the back end nothing when it opens: it is opened and left, nothing more */
+  noCall?: string;
   /** opens the page some other way than by its route name (a page opened with a record) */
   open?: (page: Page, e: E2E) => Promise<void>;
   /**
@@ -32,11 +34,18 @@ export interface PageRow {
 const get = (path: string) => ({ path, method: 'GET' });
 const post = (path: string) => ({ path, method: 'POST' });
 
+/** Where the fixture's log stood when a row's page was tapped open from the page before it. */
+const tappedAt = new WeakMap<Page, number>();
+
 const openFrom =
   (route: string, args: unknown, tap: (s: Locator) => Locator) =>
-  async (page: Page): Promise<void> => {
+  async (page: Page, e: E2E): Promise<void> => {
     await hook(page, 'openRoute', route, args);
-    await tap(section(page, route)).first().click();
+    const target = tap(section(page, route)).first();
+    await target.waitFor();
+    await settled(page);
+    tappedAt.set(page, e.fx.log().length);
+    await target.click();
   };
 
 const LINE_QUERY = {
@@ -49,6 +58,14 @@ const LINE_QUERY = {
   warehouse_id: 1,
 };
 
+const TRANSFER = {
+  id: 7,
+  name: '银行转账',
+  remark: '',
+  full_path: '',
+  payment_setting_connection: [{ id: 1, payment_settings_id: 7, name: '账号', content: '6222 0000 1111' }],
+};
+
 export const PAGE_ROWS: PageRow[] = [
   // the home tab loads when the app starts: a restart with its goods call failing
   {
@@ -57,15 +74,15 @@ export const PAGE_ROWS: PageRow[] = [
     open: (page) => page.reload().then(() => undefined),
     reasks: true,
   },
-  { route: 'tab:1' },
+  { route: 'tab:1', noCall: 'its tiles lead to other pages' },
   { route: 'tab:2', call: get('daigou-orders') },
   { route: 'tab:3', call: get('daigou-carts') },
   // the account tab shows the stored user; its membership card stays as it was
   { route: 'tab:4', call: get('user-member/member-info'), usable: true },
-  { route: '/login' },
+  { route: '/login', noCall: 'it fills in the remembered account from the device' },
   { route: '/register', call: get('captcha'), usable: true },
-  { route: '/forgetPassword', args: { type: 1 } },
-  { route: '/password' },
+  { route: '/forgetPassword', args: { type: 1 }, noCall: 'the code is sent on a tap' },
+  { route: '/password', noCall: 'a form sent on a tap' },
   { route: '/country', call: get('country/sorted') },
   { route: '/warehouse', call: get('warehouse-address/get-list') },
   { route: '/warehousePicker', call: get('country'), usable: true },
@@ -76,7 +93,7 @@ export const PAGE_ROWS: PageRow[] = [
     args: { data: LINE_QUERY },
     call: post('express/price-query'),
   },
-  { route: '/contact' },
+  { route: '/contact', noCall: 'it fills in the stored user' },
   { route: '/forecast', call: get('warehouse-address/get-list'), usable: true },
   { route: '/parcel/forcast/list', args: 1, call: get('package') },
   { route: '/parcel/detail', args: { id: 104, edit: false }, call: get('package/104') },
@@ -87,7 +104,7 @@ export const PAGE_ROWS: PageRow[] = [
   { route: '/profile', call: get('user/me') },
   { route: '/changeMobileAndEmail', args: { type: 1 }, call: get('user/me') },
   { route: '/address/list', args: { select: 0 }, call: get('address') },
-  { route: '/address/addEdit' },
+  { route: '/address/addEdit', args: { address: 1 }, call: get('address/1/') },
   { route: '/order/list', args: { index: 4 }, call: get('order') },
   { route: '/order/detail', args: { id: 3002 }, call: get('order/3002') },
   { route: '/noOwner/list', call: post('packages/no-owner') },
@@ -98,7 +115,7 @@ export const PAGE_ROWS: PageRow[] = [
   { route: '/stationSelect', call: get('self-pickup-stations') },
   { route: '/station', call: get('self-pickup-stations') },
   { route: '/supportCenter', call: get('order-notice') },
-  { route: '/goodsSearch' },
+  { route: '/goodsSearch', call: get('purchase/search/item') },
   {
     route: '/platformMallGoods',
     args: { keyword: '连衣裙', platform: 'taobao' },
@@ -121,26 +138,25 @@ export const PAGE_ROWS: PageRow[] = [
     call: post('alibaba/product/image/query'),
   },
   {
-    // the parcels handed over stay; the tariff choice is left out until the page is opened again
+    // the parcels handed over stay; the services block offers to ask for the tariff choice again
     route: '/parcelPack',
     call: get('order/tariff-config'),
-    usable: true,
     open: async (page) => {
       await hookReady(page, 'openPack');
       await hook(page, 'openPack', [104, 105, 106]);
     },
   },
   {
+    // the form stays usable; in place of the synced parcels, a retry
     route: '/noOwner/detail',
     call: { path: 'packages/syncs' },
-    usable: true,
     open: openFrom('/noOwner/list', undefined, (s) =>
       s.getByTestId('no-owner-cell').first().getByRole('button', { name: '认领', exact: true }),
     ),
   },
-  // opened with its line: it loads nothing
   {
     route: '/lineDetail',
+    noCall: 'opened with its line',
     open: openFrom('/lineQueryResult', { data: LINE_QUERY, query: true }, (s) => s.getByTestId('line-card')),
   },
   // the marketplaces' storefronts and channels: their first goods page
@@ -155,19 +171,23 @@ export const PAGE_ROWS: PageRow[] = [
   { route: '/selfMallCenter', call: get('shop/get-hot-or-recommend') },
   { route: '/selfMallGoods', args: { id: 1 }, call: get('shop/get-category-goods') },
   { route: '/shopProblemGoods', call: get('daigou-problem-order') },
-  // opened with its conversation: it loads nothing
+  // opened with its conversation; it marks it read without waiting, and stays as it is
   {
     route: '/shopProblemGoodsContact',
+    call: { path: 'daigou-problem-order/mark/1', method: 'PUT' },
+    usable: true,
     open: openFrom('/shopProblemGoods', undefined, (s) =>
       s.getByTestId('problem-order-card').first().getByRole('button', { name: '客服' }),
     ),
   },
   { route: '/buyAgent', call: get('warehouse-address/simple-list'), usable: true },
   { route: '/shopOrderDetail', args: { id: 3 }, call: get('daigou-orders/3') },
-  // opened with the chosen payment method and the amounts: it loads nothing
-  { route: '/payTransfer' },
-  // the camera: no call until the shutter
-  { route: '/goodsScan' },
+  {
+    route: '/payTransfer',
+    args: { payType: TRANSFER, ids: [1], amount: 120, orderAmount: 118 },
+    noCall: 'opened with the chosen payment method and the amounts',
+  },
+  { route: '/goodsScan', noCall: 'the camera: nothing is sent before the shutter' },
   {
     route: '/order/tracking',
     call: get('custom-track'),
@@ -335,6 +355,47 @@ export async function runTableUnder(e: E2E, run: FaultRun, rows = PAGE_ROWS): Pr
         if (report) await page.screenshot({ path: `${report}.${row.route.replace(/\W/g, '_')}.retry.png` });
         throw err;
       });
+    await leaveRow(page, row);
+  }
+  await context.close();
+  return [...problems, ...errors];
+}
+
+/**
+ * The rows of pages that ask nothing when they open: each opens with no request to the back end,
+ * no toast, no error and no empty text, and back leaves it.
+ */
+export async function runQuietRows(e: E2E, rows = PAGE_ROWS): Promise<string[]> {
+  const { page, context } = await openLoggedIn(e, { extraPrefs: { protocol: true } });
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(`quiet: ${err.message}`));
+  const problems: string[] = [];
+  for (const row of rows.filter((r) => r.noCall)) {
+    await settled(page);
+    tappedAt.delete(page);
+    let before = e.fx.log().length;
+    await openRow(page, e, row);
+    before = tappedAt.get(page) ?? before;
+    // drawn: its controller has started, and what it asks for is under way
+    await expect
+      .poll(() => rowScope(page, row).locator(':scope > *').count(), {
+        timeout: 10000,
+        message: `${row.route}: drawn`,
+      })
+      .toBeGreaterThan(0);
+    await settled(page);
+    // pictures that pages before it show still arrive: they are no call of this page
+    const asked = e.fx
+      .log()
+      .slice(before)
+      .filter((r) => !r.path.startsWith('uploads/files/'))
+      .map((r) => `${r.method} ${r.path}`);
+    if (asked.length) problems.push(`${row.route}: asked ${JSON.stringify(asked)}`);
+    const shown = await page.locator('[data-sonner-toast]:not([data-removed="true"])').allTextContents();
+    if (shown.length) problems.push(`${row.route}: toasts ${JSON.stringify(shown)}`);
+    for (const text of EMPTY_TEXTS)
+      if (await rowScope(page, row).getByText(text).isVisible())
+        problems.push(`${row.route}: empty text "${text}"`);
     await leaveRow(page, row);
   }
   await context.close();

@@ -985,8 +985,8 @@ const parcelRows: Endpoint[] = [
     verb: 'GET',
     path: 'packages/syncs',
     success: listOf(ParcelModel),
-    refused: value([]),
-    failed: value([]),
+    refused: value(undefined),
+    failed: value(undefined),
   },
   {
     name: 'ParcelService.getValueAddedServiceList',
@@ -1068,8 +1068,8 @@ const transportRows: Endpoint[] = [
     verb: 'GET',
     path: 'addvalue',
     success: listOf(ValueAddedServiceModel),
-    refused: value([]),
-    failed: value([]),
+    refused: value(undefined),
+    failed: value(undefined),
   },
   {
     name: 'OrderService.store',

@@ -252,8 +252,8 @@ describe('parcel commands', () => {
 
   it('offers the forecasts for syncing in their short form', async () => {
     const synced = await ParcelService.getSyncsList();
-    expect(synced.map((x) => x.id)).toEqual([102, 101]);
-    expect(synced[0].qty).toBeUndefined();
+    expect(synced?.map((x) => x.id)).toEqual([102, 101]);
+    expect(synced?.[0].qty).toBeUndefined();
   });
 });
 
@@ -263,14 +263,20 @@ describe('lists and the property switch', () => {
     ['an object', { ret: 1, data: { id: 1 } }],
     ['an unreadable element', { ret: 1, data: [{ name: 'no id' }] }],
   ])('gives empty lists for %s', async (_name, body) => {
-    const paths = ['express-company', 'prop', 'package-opservice', 'packages/syncs'];
+    const paths = ['express-company', 'prop', 'package-opservice'];
     for (const path of paths) fx.fault({ path, body });
     expect(await ExpressCompanyService.getList()).toEqual([]);
     expect(await GoodsService.getPropList({})).toEqual([]);
     expect(await ParcelService.getValueAddedServiceList()).toEqual([]);
-    // the short reader needs no key, so only a non-list empties the synced parcels
-    if (!Array.isArray((body as { data?: unknown }).data))
-      expect(await ParcelService.getSyncsList()).toEqual([]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['absent data: none synced', { ret: 1 }, []],
+    ['an object: unreadable', { ret: 1, data: { id: 1 } }, undefined],
+    ['a refusal', { ret: 0, msg: 'no', data: null }, undefined],
+  ])('the synced parcels for %s', async (_name, body, want) => {
+    fx.fault({ path: 'packages/syncs', body });
+    expect(await ParcelService.getSyncsList()).toEqual(want);
   });
 
   it('reads the offered lists from the back end', async () => {

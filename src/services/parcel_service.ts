@@ -83,9 +83,14 @@ export class ParcelService {
     return readDataPage(res, query, ParcelModel.fromJson);
   }
 
-  static async getSyncsList(): Promise<ParcelModel[]> {
+  /**
+   * No data is no synced parcel; a call that failed or an answer that cannot be read gives
+   * nothing, so the claim form can offer to ask again rather than show that there are none.
+   */
+  static async getSyncsList(): Promise<ParcelModel[] | undefined> {
     const res = await newRequest().get('packages/syncs');
-    return tryRead(() => readList(res.data, ParcelModel.fromSimpleJson)) ?? [];
+    if (res.ok && (res.data === null || res.data === undefined)) return [];
+    return tryRead(() => readList(res.data, ParcelModel.fromSimpleJson));
   }
 
   static async getValueAddedServiceList(): Promise<ValueAddedServiceModel[]> {

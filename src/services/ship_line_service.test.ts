@@ -110,7 +110,7 @@ describe('pack page settings', () => {
     ];
     expect(tariff?.enabledLineIds).toEqual([1, 2]);
     expect(insurance?.items.length).toBeGreaterThan(0);
-    expect(services.map((s) => s.price)).toEqual([300, 800, 1000]);
+    expect(services?.map((s) => s.price)).toEqual([300, 800, 1000]);
   });
 
   it.each([
@@ -123,15 +123,20 @@ describe('pack page settings', () => {
     expect(await ShipLineService.getInsurance()).toBeUndefined();
   });
 
-  it.each([
-    ['failed', { status: 500 }, 0],
-    [
-      'holding an unreadable second service',
-      { body: envelope([{ id: 1, remark: '', created_at: '', updated_at: '', company_id: 1 }, { id: 2 }]) },
-      1,
-    ],
-  ])('lists the services read before the answer is %s', async (_, fault, count) => {
+  it('lists the services read before an unreadable one', async () => {
+    fx.fault({
+      path: 'addvalue',
+      body: envelope([{ id: 1, remark: '', created_at: '', updated_at: '', company_id: 1 }, { id: 2 }]),
+    });
+    expect(await ShipLineService.getValueAddedServiceList()).toHaveLength(1);
+  });
+
+  it.each<[string, object, unknown]>([
+    ['no data: none', { body: envelope(null) }, []],
+    ['a failed call: nothing', { status: 500 }, undefined],
+    ['text for the list: nothing', { body: envelope('none') }, undefined],
+  ])('the services for %s', async (_, fault, want) => {
     fx.fault({ path: 'addvalue', ...fault });
-    expect(await ShipLineService.getValueAddedServiceList()).toHaveLength(count);
+    expect(await ShipLineService.getValueAddedServiceList()).toEqual(want);
   });
 });

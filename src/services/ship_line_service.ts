@@ -46,9 +46,16 @@ export class ShipLineService {
     return tryRead(() => InsuranceModel.fromJson(asMap(res.data)));
   }
 
-  /** The value-added services a transport order can carry. */
-  static async getValueAddedServiceList(): Promise<ValueAddedServiceModel[]> {
+  /**
+   * The value-added services a transport order can carry; no data is none. A call that failed
+   * or a list that is not one gives nothing, so the pack page can offer to ask again.
+   */
+  static async getValueAddedServiceList(): Promise<ValueAddedServiceModel[] | undefined> {
     const res = await newRequest().get('addvalue');
-    return readUntilRejected(res.data, ValueAddedServiceModel.fromJson).items;
+    if (res.ok && (res.data === null || res.data === undefined)) return [];
+    if (!Array.isArray(res.data)) return undefined;
+    // the services before an unreadable one still stand; a list of which none can be read is none had
+    const { items, complete } = readUntilRejected(res.data, ValueAddedServiceModel.fromJson);
+    return complete || items.length > 0 ? items : undefined;
   }
 }

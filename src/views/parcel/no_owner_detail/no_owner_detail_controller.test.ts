@@ -67,12 +67,32 @@ describe('the claim', () => {
     expect([Toast.current?.text, Routers.currentRoute]).toEqual(['快递单号不正确', '/noOwner/detail']);
   });
 
-  it('synced parcels that cannot be had leave no switch and no sync id', async () => {
-    kit.fx().fault({ path: 'packages/syncs', status: 500 });
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a body that is not an envelope', { garbage: true }],
+    ['a list that is text', { body: { ret: 1, data: 'none' } }],
+  ])('synced parcels lost to %s: no sync id, a retry that loads them once', async (_kind, fault) => {
+    kit.fx().fault({ path: 'packages/syncs', ...fault });
     const c = await open(unowned(202, 'YT99*6655'));
     await whenIdle();
     c.setSyncOn(true);
-    expect([c.syncList, c.claim().id]).toEqual([[], 0]);
+    expect([c.syncFailed, c.syncList, c.claim().id]).toEqual([true, [], 0]);
+    const asked = () =>
+      kit
+        .fx()
+        .log()
+        .filter((r) => r.path === 'packages/syncs').length;
+    const before = asked();
+    await Promise.all([c.onRetrySync(), c.onRetrySync()]);
+    expect(asked()).toBe(before + 1);
+    expect([c.syncFailed, c.syncList.map((p) => p.id), c.claim().id]).toEqual([false, [102, 101], 102]);
+  });
+
+  it('no synced parcels at all is no failure: no switch, nothing to retry', async () => {
+    kit.fx().fault({ path: 'packages/syncs', body: { ret: 1, data: null } });
+    const c = await open(unowned(202, 'YT99*6655'));
+    await whenIdle();
+    expect([c.syncFailed, c.syncList]).toEqual([false, []]);
   });
 
   it('a second tap while the claim is on its way sends nothing', async () => {

@@ -29,6 +29,8 @@ export class NoOwnerPackageDetailController extends BaseController {
   syncList: ParcelModel[] = [];
   syncParcel = new ParcelModel();
   syncOn = false;
+  /** The synced parcels could not be loaded: the form offers to ask again. */
+  syncFailed = false;
 
   constructor(args: unknown) {
     super();
@@ -39,6 +41,7 @@ export class NoOwnerPackageDetailController extends BaseController {
       syncList: observableShallow,
       syncParcel: observableRef,
       syncOn: observable,
+      syncFailed: observable,
       setSyncOn: action,
       chooseSync: action,
     });
@@ -57,9 +60,16 @@ export class NoOwnerPackageDetailController extends BaseController {
     const list = await ParcelService.getSyncsList();
     if (this.closed) return;
     runInAction(() => {
+      this.syncFailed = list === undefined;
+      if (!list) return;
       this.syncList = list;
       if (list.length > 0) this.syncParcel = list[0];
     });
+  }
+
+  /** The retry of a failed load of the synced parcels; one at a time. */
+  onRetrySync(): Promise<void> {
+    return runOnce(this, () => this.getSyncsList(), 'sync').then(() => undefined);
   }
 
   setSyncOn(on: boolean): void {

@@ -6,6 +6,7 @@ import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import { BaseInput } from '../../components/base_input';
 import { ForwardArrowIcon } from '../../components/icons';
 import { InputTextItem } from '../../components/input_text_item';
+import { PartRetry } from '../../components/part_retry';
 import { MyAppBar } from '../../components/my_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
 import { QuorvanCaption } from '../../components/quorvan_caption';
@@ -72,6 +73,14 @@ const NumberRow = observer(function NumberRow({ c }: { c: NoOwnerPackageDetailCo
 });
 
 const SyncRows = observer(function SyncRows({ c }: { c: NoOwnerPackageDetailController }) {
+  if (c.syncFailed)
+    return (
+      <PartRetry
+        onRetry={() => void c.onRetrySync()}
+        padding={`${h(12)} ${w(15)}`}
+        testId="claim-sync-retry"
+      />
+    );
   if (c.syncList.length === 0) return null;
   const switchLabel = QuorvanI10n.l('认领并填入已预报包裹信息');
   return (

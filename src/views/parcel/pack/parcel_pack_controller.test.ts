@@ -78,10 +78,46 @@ describe('pack page', () => {
     expect([c.insurance?.enabled, c.tariff?.enabled]).toEqual([1, 1]);
   });
 
-  it('keeps working without the insurance when its load fails', async () => {
-    fx().fault({ path: 'order/has_insurance', status: 500 });
+  it.each([
+    ['insurance', 'order/has_insurance'],
+    ['tariff', 'order/tariff-config'],
+    ['valueAddedServices', 'addvalue'],
+  ] as const)(
+    'keeps working without the %s when its load fails, and asks for it again',
+    async (which, path) => {
+      fx().fault({ path, status: 500 });
+      const { c } = await open();
+      const had = () => [c.insurance?.enabled, c.tariff?.enabled, c.valueAddedServices.length];
+      const want = { insurance: [undefined, 1, 3], tariff: [1, undefined, 3], valueAddedServices: [1, 1, 0] };
+      expect([...had(), c.settingsFailed, c.hasServices]).toEqual([...want[which], true, true]);
+      const paths = ['addvalue', 'order/has_insurance', 'order/tariff-config'];
+      const asked = () =>
+        paths.map(
+          (p) =>
+            fx()
+              .log()
+              .filter((r) => r.path === p).length,
+        );
+      const before = asked();
+      await Promise.all([c.onRetrySettings(), c.onRetrySettings()]);
+      // only the failed one is asked for, once
+      expect(asked()).toEqual(paths.map((p, i) => before[i] + (p === path ? 1 : 0)));
+      expect([...had(), c.settingsFailed]).toEqual([1, 1, 3, false]);
+    },
+  );
+
+  it('a retry that fails again keeps offering it', async () => {
+    fx().fault({ path: 'order/tariff-config', garbage: true });
     const { c } = await open();
-    expect([c.insurance, c.tariff?.enabled, c.valueAddedServices.length]).toEqual([undefined, 1, 3]);
+    fx().fault({ path: 'order/tariff-config', status: 503 });
+    await c.onRetrySettings();
+    expect([c.tariff, c.insurance?.enabled, c.settingsFailed]).toEqual([undefined, 1, true]);
+  });
+
+  it('no value-added services at all is no failure', async () => {
+    fx().fault({ path: 'addvalue', body: { ret: 1, data: null } });
+    const { c } = await open();
+    expect([c.valueAddedServices, c.settingsFailed]).toEqual([[], false]);
   });
 
   it('asks for an address before the line or the submit, then for the line', async () => {

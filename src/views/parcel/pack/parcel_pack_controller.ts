@@ -47,6 +47,9 @@ export class ParcelPackController extends BaseController {
   tariff: TariffModel | undefined = undefined;
   insuranceTicked = false;
   tariffTicked = false;
+  /** Some of the settings did not come: the services block offers to ask for them again. */
+  settingsFailed = false;
+  private servicesLoaded = false;
 
   constructor() {
     super();
@@ -63,6 +66,7 @@ export class ParcelPackController extends BaseController {
       tariff: observableRef,
       insuranceTicked: observable,
       tariffTicked: observable,
+      settingsFailed: observable,
       insuranceCharge: computed,
       tariffCharge: computed,
       insuranceShown: computed,
@@ -92,13 +96,20 @@ export class ParcelPackController extends BaseController {
     super.onClose();
   }
 
-  /** The three settings, one after the other under the overlay; a failed one is left out. */
+  /** The three settings, one after the other under the overlay; a failed one is left out until asked again. */
   async created(): Promise<void> {
+    await this.loadSettings();
+  }
+
+  /** Asks for the settings not yet had, keeping those that came. */
+  private async loadSettings(): Promise<void> {
     this.showLoading();
     try {
-      const services = await ShipLineService.getValueAddedServiceList();
-      const insurance = await ShipLineService.getInsurance();
-      const tariff = await ShipLineService.getTariff();
+      const services = this.servicesLoaded
+        ? this.valueAddedServices
+        : await ShipLineService.getValueAddedServiceList();
+      const insurance = this.insurance ?? (await ShipLineService.getInsurance());
+      const tariff = this.tariff ?? (await ShipLineService.getTariff());
       if (!this.closed) this.applySettings(services, insurance, tariff);
     } finally {
       this.dismissLoading();
@@ -106,13 +117,20 @@ export class ParcelPackController extends BaseController {
   }
 
   applySettings(
-    services: ValueAddedServiceModel[],
+    services: ValueAddedServiceModel[] | undefined,
     insurance: InsuranceModel | undefined,
     tariff: TariffModel | undefined,
   ): void {
-    this.valueAddedServices = services;
+    if (services) this.valueAddedServices = services;
+    this.servicesLoaded = services !== undefined;
     if (insurance) this.insurance = insurance;
     if (tariff) this.tariff = tariff;
+    this.settingsFailed = !this.servicesLoaded || !this.insurance || !this.tariff;
+  }
+
+  /** The retry of the settings that failed; one at a time. */
+  onRetrySettings(): Promise<void> {
+    return runOnce(this, () => this.loadSettings(), 'settings').then(() => undefined);
   }
 
   get insuranceCharge(): CoverCharge {
@@ -147,6 +165,7 @@ export class ParcelPackController extends BaseController {
 
   get hasServices(): boolean {
     return (
+      this.settingsFailed ||
       this.insuranceShown ||
       this.tariffShown ||
       this.valueAddedServices.length > 0 ||

@@ -14,6 +14,7 @@ import {
   ForwardArrowIcon,
   InfoOutlineIcon,
 } from '../../components/icons';
+import { PartRetry } from '../../components/part_retry';
 import { MyAppBar } from '../../components/my_app_bar';
 import { BaseInput } from '../../components/base_input';
 import { PrimaryButton } from '../../components/primary_button';
@@ -236,6 +237,13 @@ const ServiceList = observer(function ServiceList({ c }: { c: ParcelPackControll
     <Card testId="pack-services">
       <QuorvanCaption text={l('增值服务')} fontSize={15} fontWeight={600} />
       <div className={styles.divider} style={{ marginTop: h(10) }} />
+      {c.settingsFailed && (
+        <PartRetry
+          onRetry={() => void c.onRetrySettings()}
+          padding={`${h(12)} 0`}
+          testId="pack-settings-retry"
+        />
+      )}
       {rows.map(({ key, ...row }) => (
         <ServiceRow key={key} {...row} />
       ))}

@@ -75,6 +75,28 @@ describe('the mall home', () => {
   });
 
   it.each([
+    ['a server error', { status: 503 }],
+    ['a body that is not an envelope', { garbage: true }],
+  ])('first categories lost to %s: the band offers a retry that loads them once', async (_kind, fault) => {
+    fx.fault({ path: 'shop/get-category', ...fault });
+    const c = await open();
+    expect([c.categoriesLoaded, c.categoriesFailed, c.categories]).toEqual([true, true, []]);
+    const asked = () => fx.log().filter((r) => r.path === 'shop/get-category').length;
+    const before = asked();
+    await Promise.all([c.onRetryCategories(), c.onRetryCategories()]);
+    expect([asked(), c.categoriesFailed, c.categories.length]).toEqual([before + 1, false, 9]);
+    c.onClose();
+  });
+
+  it('a failed refresh with categories shown is no failure: they stay', async () => {
+    const c = await open();
+    fx.fault({ path: 'shop/get-category', status: 500 });
+    await c.handleRefresh();
+    expect([c.categoriesFailed, c.categories.length]).toEqual([false, 9]);
+    c.onClose();
+  });
+
+  it.each([
     ['a category', (c: SelfMallController) => c.onCategory(4), { id: 4 }],
     ['a search, blanks kept', (c: SelfMallController) => c.onSearch(' 杯 '), { keyword: ' 杯 ' }],
   ])('%s opens the goods list', async (_, act, args) => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { BaseController } from '../../../config/base_controller';
 import { Routers } from '../../../config/routers';
+import { runOnce } from '../../../common/submit_guard';
 import type { AdsPicModel } from '../../../models/ads_pic_model';
 import { type LoadedPage, LoadingModel } from '../../../models/loading_model';
 import type { CategoryModel } from '../../../models/shop/category_model';
@@ -29,6 +30,8 @@ export class SelfMallController extends BaseController {
   categories: CategoryModel[] = [];
   /** Whether the first category call has come back (the band shows its placeholder till then). */
   categoriesLoaded = false;
+  /** The last category call failed while none are shown: the band offers to ask again. */
+  categoriesFailed = false;
   adsList: AdsPicModel[] = [];
   readonly loadingModel = new LoadingModel<GoodsModel>();
   private categoryCall: Promise<void> | undefined;
@@ -38,6 +41,7 @@ export class SelfMallController extends BaseController {
     makeObservable<SelfMallController, 'setCategories' | 'setAds'>(this, {
       categories: observableShallow,
       categoriesLoaded: observable,
+      categoriesFailed: observable,
       adsList: observableShallow,
       setCategories: action,
       setAds: action,
@@ -76,6 +80,18 @@ export class SelfMallController extends BaseController {
     );
   }
 
+  /** The band's retry after a failed first call; one at a time. */
+  onRetryCategories(): Promise<void> {
+    return runOnce(
+      this,
+      () => {
+        this.categoryCall = this.getCategory();
+        return this.categoryCall;
+      },
+      'categories',
+    ).then(() => undefined);
+  }
+
   onCategory(id: number): void {
     void Routers.push('/selfMallGoods', { id });
   }
@@ -101,5 +117,6 @@ export class SelfMallController extends BaseController {
   private setCategories(list: CategoryModel[] | undefined): void {
     if (list) this.categories = list;
     this.categoriesLoaded = true;
+    this.categoriesFailed = !list && this.categories.length === 0;
   }
 }

@@ -9,6 +9,7 @@ import { BannerCarousel, PaginationDots } from '../../components/banner_carousel
 import { CustomerAppBar } from '../../components/customer_app_bar';
 import { SearchItem } from '../../components/goods/search_input/search_item';
 import { BackArrowIcon } from '../../components/icons';
+import { PartRetry } from '../../components/part_retry';
 import { QuorvanCaption } from '../../components/quorvan_caption';
 import { RefreshScroller } from '../../components/refresh_scroller';
 import { ShowImg } from '../../components/show_img';
@@ -113,6 +114,17 @@ const CategoryCell = observer(function CategoryCell({ c }: { c: SelfMallControll
     return (
       <div style={{ padding: `${h(10)} ${w(15)} 0` }} data-testid="category-band">
         <Skeleton kind={SkeletonType.singleSkeleton} height={h(100)} lines={2} />
+      </div>
+    );
+  }
+  if (c.categoriesFailed) {
+    return (
+      <div
+        className={styles.band}
+        style={{ margin: `${h(10)} ${w(15)} 0`, borderRadius: px(5) }}
+        data-testid="category-band"
+      >
+        <PartRetry onRetry={() => void c.onRetryCategories()} padding={`${h(40)} 0`} />
       </div>
     );
   }
