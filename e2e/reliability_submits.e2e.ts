@@ -32,8 +32,11 @@ interface SubmitRow {
   /** opens the page some other way than by its route name */
   open?: (page: Page) => Promise<void>;
   fill: (form: Locator) => Promise<void>;
-  /** the taps that lead to the call; the last one is the submit itself */
-  taps: (page: Page, form: Locator) => Locator[];
+  /**
+   * the taps that lead to the call; the last one is the submit itself; `again` is the tap after
+   * the failure, which may find a sheet still open
+   */
+  taps: (page: Page, form: Locator, again: boolean) => Locator[];
   endpoint: { method: string; path: string };
   /** the toast of success; none for a submit that shows what it sent instead */
   done?: string;
@@ -41,6 +44,8 @@ interface SubmitRow {
   shown?: (form: Locator) => Locator;
   /** the route stack once it went through */
   after: string[];
+  /** leaves what the success opened, before the pages above the first are closed */
+  leave?: (page: Page) => Promise<void>;
 }
 
 const dialogButton = (page: Page, name: string) => button(page.getByRole('alertdialog'), name);
@@ -185,69 +190,7 @@ const ADDRESSES_AND_CONTACT: SubmitRow[] = [
 const orders = (page: Page) => page.getByTestId('orders-page');
 
 const PARCELS: SubmitRow[] = [
-  {
-    name: 'forecast',
-    route: '/forecast',
-    fill: async (f) => {
-      await f.getByTestId('forecast-warehouse').getByText('广州仓').waitFor();
-      await f.getByTestId('forecast-address').getByText('Demo Receiver 0007-9001234567').waitFor();
-      await f.getByLabel('快递单号').fill('E2E-0009');
-    },
-    taps: (_p, f) => [button(f, '提交预报')],
-    endpoint: { method: 'POST', path: 'package/batch' },
-    done: '预报成功',
-    after: ['/'],
-  },
-  {
-    name: 'parcel edit',
-    route: '/parcel/edit',
-    args: { id: 102, edit: true },
-    fill: async (f) => {
-      await expect.poll(() => f.getByLabel('物品名称').inputValue(), { timeout: 10000 }).toBe('运动鞋');
-      await f.getByLabel('物品名称').fill('跑鞋');
-    },
-    taps: (_p, f) => [button(f, '确认')],
-    endpoint: { method: 'PUT', path: 'package/102' },
-    done: '修改成功',
-    after: ['/'],
-  },
-  {
-    name: 'parcel delete',
-    route: '/parcel/forcast/list',
-    args: 1,
-    fill: (f) => f.getByTestId('parcel-cell').filter({ hasText: 'YT7100000000101' }).waitFor(),
-    taps: (p, f) => [
-      f
-        .getByTestId('parcel-cell')
-        .filter({ hasText: 'YT7100000000101' })
-        .getByRole('button', { name: '删除' }),
-      dialogButton(p, '确认'),
-    ],
-    endpoint: { method: 'DELETE', path: 'package/101' },
-    done: '删除成功',
-    after: ['/', '/parcel/forcast/list'],
-  },
-  {
-    name: 'claim',
-    route: '/noOwner/detail',
-    open: async (page) => {
-      await hook(page, 'openRoute', '/noOwner/list');
-      const list = section(page, '/noOwner/list');
-      await list.getByLabel('输入关键字查询').fill('SF12');
-      await button(list, '搜索').click();
-      await expect.poll(() => list.getByTestId('no-owner-cell').count(), { timeout: 10000 }).toBe(1);
-      await button(list.getByTestId('no-owner-cell'), '认领').click();
-    },
-    fill: async (f) => {
-      await f.getByTestId('claim-number').getByText('9876').waitFor();
-      await f.getByRole('switch', { name: '认领并填入已预报包裹信息' }).waitFor();
-      await f.getByLabel('请输入中间单号').fill('3450');
-    },
-    taps: (_p, f) => [button(f, '提交')],
-    endpoint: { method: 'PUT', path: 'packages/claim/203' },
-    done: '认领成功',
-    after: ['/', '/noOwner/list'],
-  },
+  // first: its rows are on screen before the claim and the forecast add rows above them
   {
     name: 'pack',
     route: '/parcelPack',
@@ -278,6 +221,202 @@ const PARCELS: SubmitRow[] = [
     taps: (_p, f) => [button(f, '提交')],
     endpoint: { method: 'POST', path: 'order' },
     done: '提交成功，请等待仓库打包',
+    after: ['/'],
+  },
+  // the list's row is on screen before a forecast adds one above it
+  {
+    name: 'parcel delete',
+    route: '/parcel/forcast/list',
+    args: 1,
+    fill: (f) => f.getByTestId('parcel-cell').filter({ hasText: 'YT7100000000101' }).waitFor(),
+    taps: (p, f) => [
+      f
+        .getByTestId('parcel-cell')
+        .filter({ hasText: 'YT7100000000101' })
+        .getByRole('button', { name: '删除' }),
+      dialogButton(p, '确认'),
+    ],
+    endpoint: { method: 'DELETE', path: 'package/101' },
+    done: '删除成功',
+    after: ['/', '/parcel/forcast/list'],
+  },
+  {
+    name: 'parcel edit',
+    route: '/parcel/edit',
+    args: { id: 102, edit: true },
+    fill: async (f) => {
+      await expect.poll(() => f.getByLabel('物品名称').inputValue(), { timeout: 10000 }).toBe('运动鞋');
+      await f.getByLabel('物品名称').fill('跑鞋');
+    },
+    taps: (_p, f) => [button(f, '确认')],
+    endpoint: { method: 'PUT', path: 'package/102' },
+    done: '修改成功',
+    after: ['/'],
+  },
+  {
+    name: 'forecast',
+    route: '/forecast',
+    fill: async (f) => {
+      await f.getByTestId('forecast-warehouse').getByText('广州仓').waitFor();
+      await f.getByTestId('forecast-address').getByText('Demo Receiver 0007-9001234567').waitFor();
+      await f.getByLabel('快递单号').fill('E2E-0009');
+    },
+    taps: (_p, f) => [button(f, '提交预报')],
+    endpoint: { method: 'POST', path: 'package/batch' },
+    done: '预报成功',
+    after: ['/'],
+  },
+  {
+    name: 'claim',
+    route: '/noOwner/detail',
+    open: async (page) => {
+      await hook(page, 'openRoute', '/noOwner/list');
+      const list = section(page, '/noOwner/list');
+      await list.getByLabel('输入关键字查询').fill('SF12');
+      await button(list, '搜索').click();
+      await expect.poll(() => list.getByTestId('no-owner-cell').count(), { timeout: 10000 }).toBe(1);
+      await button(list.getByTestId('no-owner-cell'), '认领').click();
+    },
+    fill: async (f) => {
+      await f.getByTestId('claim-number').getByText('9876').waitFor();
+      await f.getByRole('switch', { name: '认领并填入已预报包裹信息' }).waitFor();
+      await f.getByLabel('请输入中间单号').fill('3450');
+    },
+    taps: (_p, f) => [button(f, '提交')],
+    endpoint: { method: 'PUT', path: 'packages/claim/203' },
+    done: '认领成功',
+    after: ['/', '/noOwner/list'],
+  },
+];
+
+const cartPage = (page: Page) => page.getByTestId('cart-page');
+const paySheet = (page: Page) => page.getByRole('dialog', { name: '支付' });
+const orderCard = (page: Page, id: number) =>
+  orders(page).locator(`[data-testid="shop-order-card"][data-order-id="${id}"]`);
+
+/** Closes the payment sheet the way a user gives up paying: the order's page comes instead. */
+async function leavePayment(page: Page): Promise<void> {
+  await paySheet(page).getByRole('button', { name: 'close' }).click();
+  await dialogButton(page, '确认').click();
+  await paySheet(page).waitFor({ state: 'detached' });
+}
+
+const SHOP: SubmitRow[] = [
+  {
+    name: 'add to cart',
+    route: '/goodsDetail',
+    open: async (page) => {
+      await page.getByTestId('goods-cell').first().click();
+    },
+    fill: async (f) => {
+      const page = f.page();
+      await f.getByTestId('goods-detail-list').waitFor();
+      await button(f, '加入购物车').click();
+      const sheet = page.getByTestId('sku-sheet');
+      await sheet.waitFor();
+      await sheet.evaluate((el) => Promise.all(el.parentElement!.getAnimations().map((a) => a.finished)));
+      for (const v of ['黑色', 'M']) await button(sheet, v).click();
+      await hook(page, 'pressBack');
+      await sheet.waitFor({ state: 'detached' });
+      await f.getByTestId('goods-options').getByText('颜色:黑色;尺码:M', { exact: false }).waitFor();
+    },
+    taps: (p, f) => [button(f, '加入购物车'), button(p.getByTestId('sku-sheet'), '加入购物车')],
+    endpoint: { method: 'POST', path: 'daigou-carts' },
+    done: 'success',
+    after: ['/', '/goodsDetail'],
+  },
+  {
+    name: 'buying agent',
+    route: '/buyAgent',
+    fill: async (f) => {
+      await f.getByTestId('buy-agent-banner').waitFor();
+      const field = (label: string) => f.getByRole('textbox', { name: label, exact: true });
+      await field('商品链接').fill('https://item.example.com/1');
+      await field('商品平台').fill('淘宝');
+      await field('商品名称').fill('手工茶杯');
+      await field('商品数量').fill('2');
+      await field('商品单价').fill('12.5');
+      await field('国内运费').fill('6');
+    },
+    taps: (_p, f) => [button(f, '提交')],
+    endpoint: { method: 'POST', path: 'daigou-carts/custom-store' },
+    done: '提交成功，请在购物车中查看',
+    after: ['/'],
+  },
+  {
+    name: 'cart step',
+    route: '/',
+    open: async (page) => {
+      await page.locator('nav button[data-tab="3"]').click();
+      await cartPage(page).getByTestId('order-goods').first().waitFor();
+    },
+    fill: (f) =>
+      expect.poll(() => f.getByTestId('line-qty').first().textContent(), { timeout: 10000 }).toBe('1'),
+    taps: (_p, f) => [button(f.getByTestId('order-goods-line').first(), '+')],
+    endpoint: { method: 'PUT', path: 'daigou-carts/1/count' },
+    shown: (f) => f.getByTestId('line-qty').first().filter({ hasText: /^2$/ }),
+    after: ['/'],
+  },
+  {
+    name: 'shop order',
+    route: '/createShopOrder',
+    args: { ids: [4], from: 'cart', platformGoods: false },
+    fill: async (f) => {
+      await f.getByTestId('order-group').first().waitFor();
+      await f.getByTestId('order-address').getByText('Demo Receiver').waitFor();
+    },
+    taps: (_p, f) => [button(f, '提交订单')],
+    endpoint: { method: 'POST', path: 'daigou-orders/shop/create' },
+    shown: (f) => paySheet(f.page()).getByRole('radiogroup'),
+    after: ['/', '/createShopOrder'],
+    leave: leavePayment,
+  },
+  {
+    name: 'cart delete',
+    route: '/',
+    open: async (page) => {
+      await page.locator('nav button[data-tab="3"]').click();
+      await cartPage(page).getByTestId('order-goods').first().waitFor();
+      await button(cartPage(page), '管理').click();
+    },
+    fill: (f) => f.getByTestId('order-goods').first().getByRole('checkbox').first().check(),
+    taps: (p, f) => [button(f.getByTestId('cart-bar'), '删除'), dialogButton(p, '确认')],
+    endpoint: { method: 'PUT', path: 'daigou-carts/batch-delete' },
+    done: '删除成功',
+    after: ['/'],
+  },
+  {
+    name: 'order cancel',
+    route: '/',
+    open: async (page) => {
+      await page.locator('nav button[data-tab="2"]').click();
+      await orderCard(page, 10).waitFor();
+    },
+    fill: () => Promise.resolve(),
+    taps: (p) => [button(orderCard(p, 10), '取消订单'), button(p.getByRole('alertdialog'), '确定')],
+    endpoint: { method: 'PUT', path: 'daigou-orders/10/cancel' },
+    shown: (f) => f.getByTestId('shop-orders-badge').filter({ hasText: /^1$/ }),
+    after: ['/'],
+  },
+  {
+    name: 'order pay',
+    route: '/',
+    open: async (page) => {
+      await page.locator('nav button[data-tab="2"]').click();
+      await orderCard(page, 1).waitFor();
+    },
+    fill: () => Promise.resolve(),
+    taps: (p, _f, again) => [
+      ...(again
+        ? []
+        : [
+            button(orderCard(p, 1), '立即支付'),
+            paySheet(p).getByRole('radio', { name: '余额支付', exact: true }),
+          ]),
+      button(paySheet(p), '确认'),
+    ],
+    endpoint: { method: 'POST', path: 'daigou-orders/pay/balance' },
+    done: '支付成功',
     after: ['/'],
   },
 ];
@@ -328,7 +467,8 @@ const typed = (form: Locator) =>
 const live = (page: Page) => page.locator('[data-sonner-toast]:not([data-removed="true"])');
 
 async function runRows(rows: SubmitRow[]): Promise<void> {
-  const { page, context } = await openLoggedIn(e);
+  // the buying-agent notice agreed to, as a shopper has
+  const { page, context } = await openLoggedIn(e, { extraPrefs: { protocol: true } });
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   for (const row of rows) {
@@ -348,7 +488,7 @@ async function runRows(rows: SubmitRow[]): Promise<void> {
 
     // the call fails: the server-error toast, nothing typed is lost
     e.fx.fault({ path: row.endpoint.path, method: row.endpoint.method, status: 500 });
-    for (const tap of row.taps(page, form)) await tap.click();
+    for (const tap of row.taps(page, form, false)) await tap.click();
     await toast(page, 'Server Error: 500')
       .waitFor()
       .catch(async (err: unknown) => {
@@ -366,7 +506,7 @@ async function runRows(rows: SubmitRow[]): Promise<void> {
 
     // the answer is held: two taps in one task make one request, one toast, one navigation
     e.fx.fault({ path: row.endpoint.path, method: row.endpoint.method, delayMs: 300 });
-    const taps = row.taps(page, form);
+    const taps = row.taps(page, form, true);
     for (const tap of taps.slice(0, -1)) await tap.click();
     await taps.at(-1)!.evaluate((b: HTMLElement) => {
       b.click();
@@ -394,6 +534,7 @@ describe('the submits table: every submit runs once at a time and keeps what was
     ['the account pages', ACCOUNT],
     ['addresses and contact', ADDRESSES_AND_CONTACT],
     ['parcels', PARCELS],
+    ['the shop', SHOP],
     ['orders and chat', ORDERS_AND_CHAT],
   ])('%s', (_name, rows) => runRows(rows), 120000);
 });
