@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  animationsDone,
   button,
   hook,
+  hookReady,
   openLoggedIn,
   routes,
   section,
@@ -160,7 +162,46 @@ const ACCOUNT: SubmitRow[] = [
   },
 ];
 
+/** A 1 × 1 PNG, as a picked picture. */
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** Picks a picture from the album for one side of the identity card and keeps it whole. */
+async function idCardSide(form: Locator, side: 'face' | 'back'): Promise<void> {
+  const page = form.page();
+  await form.getByTestId(`id-card-${side}`).waitFor();
+  await hookReady(page, 'queuePickedImage');
+  await hook(page, 'queuePickedImage', { name: `${side}.png`, type: 'image/png', base64: PNG });
+  await form.getByTestId(`id-card-${side}`).click();
+  await page.getByRole('dialog').getByRole('button', { name: '相册' }).click();
+  const crop = page.getByRole('dialog', { name: '裁剪图片' });
+  await expect
+    .poll(() => crop.getByRole('button', { name: '原图' }).isEnabled(), { timeout: 10000 })
+    .toBe(true);
+  await crop.getByRole('button', { name: '确认' }).click();
+  await expect
+    .poll(() => form.getByTestId(`id-card-${side}`).getAttribute('data-loaded'), { timeout: 10000 })
+    .toBe('true');
+}
+
 const ADDRESSES_AND_CONTACT: SubmitRow[] = [
+  {
+    name: 'contact',
+    route: '/contact',
+    fill: async (f) => {
+      await f.getByLabel('姓', { exact: true }).fill('Petrov');
+      await f.getByLabel('名', { exact: true }).fill('Ivan');
+      await f.getByLabel('手机号').fill('9001234567');
+      await idCardSide(f, 'face');
+      await idCardSide(f, 'back');
+    },
+    taps: (_p, f) => [button(f, '提交')],
+    endpoint: { method: 'PUT', path: 'user/base-info' },
+    done: '保存成功',
+    // the forecast's loading overlay takes the place of the toast at once
+    shown: (f) => section(f.page(), '/forecast').getByTestId('forecast-warehouse'),
+    after: ['/', '/forecast'],
+  },
   {
     name: 'address edit',
     route: '/address/addEdit',
@@ -302,25 +343,55 @@ async function leavePayment(page: Page): Promise<void> {
 }
 
 const SHOP: SubmitRow[] = [
+  // first: the cart's first line is one the fixture seeds
+  {
+    name: 'cart step',
+    route: '/',
+    open: async (page) => {
+      await page.locator('nav button[data-tab="3"]').click();
+      await cartPage(page).getByTestId('order-goods').first().waitFor();
+    },
+    fill: async (f) => {
+      await button(f.getByTestId('order-goods-line').first(), 'x1').click();
+      await f.getByTestId('line-qty').first().filter({ hasText: /^1$/ }).waitFor();
+    },
+    taps: (_p, f) => [button(f.getByTestId('order-goods-line').first(), '+')],
+    endpoint: { method: 'PUT', path: 'daigou-carts/1/count' },
+    shown: (f) => f.getByTestId('line-qty').first().filter({ hasText: /^2$/ }),
+    after: ['/'],
+  },
+  {
+    name: 'cart delete',
+    route: '/',
+    open: async (page) => {
+      await page.locator('nav button[data-tab="3"]').click();
+      await cartPage(page).getByTestId('order-goods').first().waitFor();
+      await button(cartPage(page), '管理').click();
+    },
+    fill: (f) => f.getByTestId('order-goods').first().getByRole('checkbox').first().check(),
+    taps: (p, f) => [button(f.getByTestId('cart-bar'), '删除'), dialogButton(p, '确认')],
+    endpoint: { method: 'PUT', path: 'daigou-carts/batch-delete' },
+    done: '删除成功',
+    after: ['/'],
+  },
   {
     name: 'add to cart',
     route: '/goodsDetail',
     open: async (page) => {
+      await page.locator('nav button[data-tab="0"]').click();
       await page.getByTestId('goods-cell').first().click();
     },
-    fill: async (f) => {
-      const page = f.page();
-      await f.getByTestId('goods-detail-list').waitFor();
-      await button(f, '加入购物车').click();
-      const sheet = page.getByTestId('sku-sheet');
-      await sheet.waitFor();
-      await sheet.evaluate((el) => Promise.all(el.parentElement!.getAnimations().map((a) => a.finished)));
-      for (const v of ['黑色', 'M']) await button(sheet, v).click();
-      await hook(page, 'pressBack');
-      await sheet.waitFor({ state: 'detached' });
-      await f.getByTestId('goods-options').getByText('颜色:黑色;尺码:M', { exact: false }).waitFor();
+    fill: (f) => f.getByTestId('goods-detail-list').waitFor(),
+    // a value tapped again stays chosen, so the taps after the failure are the same
+    taps: (p, f) => {
+      const sheet = p.getByTestId('sku-sheet');
+      return [
+        button(f, '加入购物车'),
+        button(sheet, '黑色'),
+        button(sheet, 'M'),
+        button(sheet, '加入购物车'),
+      ];
     },
-    taps: (p, f) => [button(f, '加入购物车'), button(p.getByTestId('sku-sheet'), '加入购物车')],
     endpoint: { method: 'POST', path: 'daigou-carts' },
     done: 'success',
     after: ['/', '/goodsDetail'],
@@ -344,20 +415,6 @@ const SHOP: SubmitRow[] = [
     after: ['/'],
   },
   {
-    name: 'cart step',
-    route: '/',
-    open: async (page) => {
-      await page.locator('nav button[data-tab="3"]').click();
-      await cartPage(page).getByTestId('order-goods').first().waitFor();
-    },
-    fill: (f) =>
-      expect.poll(() => f.getByTestId('line-qty').first().textContent(), { timeout: 10000 }).toBe('1'),
-    taps: (_p, f) => [button(f.getByTestId('order-goods-line').first(), '+')],
-    endpoint: { method: 'PUT', path: 'daigou-carts/1/count' },
-    shown: (f) => f.getByTestId('line-qty').first().filter({ hasText: /^2$/ }),
-    after: ['/'],
-  },
-  {
     name: 'shop order',
     route: '/createShopOrder',
     args: { ids: [4], from: 'cart', platformGoods: false },
@@ -370,20 +427,6 @@ const SHOP: SubmitRow[] = [
     shown: (f) => paySheet(f.page()).getByRole('radiogroup'),
     after: ['/', '/createShopOrder'],
     leave: leavePayment,
-  },
-  {
-    name: 'cart delete',
-    route: '/',
-    open: async (page) => {
-      await page.locator('nav button[data-tab="3"]').click();
-      await cartPage(page).getByTestId('order-goods').first().waitFor();
-      await button(cartPage(page), '管理').click();
-    },
-    fill: (f) => f.getByTestId('order-goods').first().getByRole('checkbox').first().check(),
-    taps: (p, f) => [button(f.getByTestId('cart-bar'), '删除'), dialogButton(p, '确认')],
-    endpoint: { method: 'PUT', path: 'daigou-carts/batch-delete' },
-    done: '删除成功',
-    after: ['/'],
   },
   {
     name: 'order cancel',
@@ -406,22 +449,62 @@ const SHOP: SubmitRow[] = [
       await orderCard(page, 1).waitFor();
     },
     fill: () => Promise.resolve(),
-    taps: (p, _f, again) => [
-      ...(again
-        ? []
-        : [
-            button(orderCard(p, 1), '立即支付'),
-            paySheet(p).getByRole('radio', { name: '余额支付', exact: true }),
-          ]),
-      button(paySheet(p), '确认'),
-    ],
+    taps: (p, _f, again) => payTaps(p, button(orderCard(p, 1), '立即支付'), '余额支付', again),
     endpoint: { method: 'POST', path: 'daigou-orders/pay/balance' },
     done: '支付成功',
     after: ['/'],
   },
 ];
 
+const orderCell = (page: Page, id: number) =>
+  section(page, '/order/list').locator(`[data-testid="order-cell"][data-order-id="${id}"]`);
+
+/** The payment sheet's taps for one method; after a failure the sheet is still open on it. */
+const payTaps = (page: Page, opener: Locator, method: string, again: boolean) => [
+  ...(again ? [] : [opener, paySheet(page).getByRole('radio', { name: method, exact: true }).first()]),
+  button(paySheet(page), '确认'),
+];
+
 const ORDERS_AND_CHAT: SubmitRow[] = [
+  {
+    name: 'transport order pay',
+    route: '/order/list',
+    args: { index: 2 },
+    fill: (f) => f.locator('[data-testid="order-cell"][data-order-id="3002"]').waitFor(),
+    taps: (p, _f, again) => payTaps(p, button(orderCell(p, 3002), '去付款'), '余额支付', again),
+    endpoint: { method: 'POST', path: 'order/pay/balance' },
+    done: '支付成功',
+    after: ['/', '/order/list'],
+  },
+  {
+    name: 'transfer proof',
+    route: '/payTransfer',
+    open: async (page) => {
+      await hook(page, 'openRoute', '/order/list', { index: 2 });
+      await button(orderCell(page, 3003), '去付款').click();
+      await paySheet(page).getByRole('radio', { name: '银行转账' }).check();
+      await button(paySheet(page), '确认').click();
+    },
+    fill: async (f) => {
+      const page = f.page();
+      await f.getByTestId('transfer-step-one').waitFor();
+      await f.getByRole('button', { name: '上传图片' }).click();
+      await page.getByRole('dialog', { name: '请选择上传方式' }).waitFor();
+      await hookReady(page, 'queuePickedImage');
+      await hook(page, 'queuePickedImage', { name: 'transfer.png', type: 'image/png', base64: PNG });
+      await page.getByRole('button', { name: '相册' }).click();
+      const crop = page.getByRole('dialog', { name: '裁剪图片' });
+      await expect
+        .poll(() => crop.getByRole('button', { name: '原图' }).isEnabled(), { timeout: 10000 })
+        .toBe(true);
+      await crop.getByRole('button', { name: '确认' }).click();
+      await f.getByTestId('transfer-screenshot').waitFor();
+    },
+    taps: (_p, f) => [button(f, '提交')],
+    endpoint: { method: 'POST', path: 'order/tran-info' },
+    done: '提交成功，请等待客服确认',
+    after: ['/', '/order/list'],
+  },
   {
     name: 'receipt',
     route: '/order/detail',
@@ -450,6 +533,24 @@ const ORDERS_AND_CHAT: SubmitRow[] = [
     shown: (f) => f.getByTestId('own-message').filter({ hasText: '还在吗？' }),
     after: ['/', '/shopProblemGoods', '/shopProblemGoodsContact'],
   },
+  {
+    name: 'supplement',
+    route: '/shopProblemGoods',
+    fill: async (f) => {
+      await f.getByTestId('problem-order-card').filter({ hasText: '待补款：¥12.50' }).waitFor();
+      await animationsDone(f.page());
+    },
+    taps: (p, f, again) =>
+      payTaps(
+        p,
+        button(f.getByTestId('problem-order-card').filter({ hasText: '待补款：¥12.50' }), '补款'),
+        '余额支付',
+        again,
+      ),
+    endpoint: { method: 'POST', path: 'daigou-problem-order/pay/balance' },
+    done: '支付成功',
+    after: ['/', '/shopProblemGoods'],
+  },
 ];
 
 /** What the form holds: every field's text and every box's tick. */
@@ -470,6 +571,18 @@ async function runRows(rows: SubmitRow[]): Promise<void> {
   // the buying-agent notice agreed to, as a shopper has
   const { page, context } = await openLoggedIn(e, { extraPrefs: { protocol: true } });
   const errors: string[] = [];
+  if (process.env.TOAST_DEBUG) {
+    page.on('console', (m) => m.text().startsWith('TOAST') && console.log(m.text()));
+    await page.evaluate(() =>
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('[data-sonner-toast]'))
+          if (!(t as HTMLElement).dataset.seen) {
+            (t as HTMLElement).dataset.seen = '1';
+            console.log('TOAST ' + t.textContent + ' ' + performance.now());
+          }
+      }).observe(document.body, { childList: true, subtree: true }),
+    );
+  }
   page.on('pageerror', (err) => errors.push(err.message));
   for (const row of rows) {
     const ours = () =>
@@ -512,8 +625,14 @@ async function runRows(rows: SubmitRow[]): Promise<void> {
       b.click();
       b.click();
     });
-    if (row.shown) await row.shown(form).waitFor();
-    else await toast(page, row.done!).waitFor();
+    await (row.shown ? row.shown(form) : toast(page, row.done!)).waitFor().catch(async (err: unknown) => {
+      if (process.env.SHOTS_DIR)
+        await page.screenshot({ path: `${process.env.SHOTS_DIR}/submit_${row.name}_held.png` });
+      const told = await live(page).allTextContents();
+      throw new Error(
+        `${row.name}: ${String(err)}; toasts ${told.join()}; routes ${(await routes(page)).join()}`,
+      );
+    });
     await settled(page);
     expect(sent(), row.name).toBe(2);
     const told = await live(page).allTextContents();
@@ -522,7 +641,9 @@ async function runRows(rows: SubmitRow[]): Promise<void> {
     while ((await routes(page)).length > 1) {
       const n = (await routes(page)).length;
       await hook(page, 'pressBack');
-      await expect.poll(async () => (await routes(page)).length, { timeout: 10000 }).toBeLessThan(n);
+      await expect
+        .poll(async () => (await routes(page)).length, { timeout: 10000, message: `${row.name}: back` })
+        .toBeLessThan(n);
     }
   }
   expect(errors).toEqual([]);
