@@ -23,7 +23,8 @@ import {
 
 let e: E2E;
 beforeAll(async () => {
-  e = await setUpE2E();
+  // the shutter row takes Chromium's made-up camera
+  e = await setUpE2E({ fakeCamera: true });
 });
 afterAll(() => tearDownE2E(e));
 
@@ -46,6 +47,10 @@ interface SubmitRow {
   shown?: (form: Locator) => Locator;
   /** the route stack once it went through */
   after: string[];
+  /** the route stack once it failed, when the failure shows on the page the submit opened */
+  failedAt?: string[];
+  /** goes back to the submit's page once the failure is seen */
+  afterFailure?: (page: Page) => Promise<void>;
   /** leaves what the success opened, before the pages above the first are closed */
   leave?: (page: Page) => Promise<void>;
 }
@@ -328,6 +333,28 @@ const PARCELS: SubmitRow[] = [
     done: '认领成功',
     after: ['/', '/noOwner/list'],
   },
+  {
+    name: 'price trial',
+    route: '/lineQuery',
+    fill: async (f) => {
+      await expect
+        .poll(() => f.getByTestId('line-query-to').textContent(), { timeout: 10000 })
+        .toContain('Россия');
+      await f.getByRole('button', { name: 'Обычный товар' }).waitFor();
+      await f.getByLabel('预估重量').fill('2');
+      await f.getByLabel('长', { exact: true }).fill('30');
+    },
+    taps: (_p, f) => [button(f, '立即试算')],
+    endpoint: { method: 'POST', path: 'express/price-query' },
+    // the results page asks, and its failed state offers the retry
+    failedAt: ['/', '/lineQuery', '/lineQueryResult'],
+    afterFailure: async (page) => {
+      await hook(page, 'pressBack');
+      await expect.poll(() => routes(page), { timeout: 10000 }).toEqual(['/', '/lineQuery']);
+    },
+    shown: (f) => section(f.page(), '/lineQueryResult').getByTestId('line-card').first(),
+    after: ['/', '/lineQuery', '/lineQueryResult'],
+  },
 ];
 
 const cartPage = (page: Page) => page.getByTestId('cart-page');
@@ -340,6 +367,8 @@ async function leavePayment(page: Page): Promise<void> {
   await paySheet(page).getByRole('button', { name: 'close' }).click();
   await dialogButton(page, '确认').click();
   await paySheet(page).waitFor({ state: 'detached' });
+  await section(page, '/shopOrderDetail').waitFor();
+  await settled(page);
 }
 
 const SHOP: SubmitRow[] = [
@@ -415,20 +444,6 @@ const SHOP: SubmitRow[] = [
     after: ['/'],
   },
   {
-    name: 'shop order',
-    route: '/createShopOrder',
-    args: { ids: [4], from: 'cart', platformGoods: false },
-    fill: async (f) => {
-      await f.getByTestId('order-group').first().waitFor();
-      await f.getByTestId('order-address').getByText('Demo Receiver').waitFor();
-    },
-    taps: (_p, f) => [button(f, '提交订单')],
-    endpoint: { method: 'POST', path: 'daigou-orders/shop/create' },
-    shown: (f) => paySheet(f.page()).getByRole('radiogroup'),
-    after: ['/', '/createShopOrder'],
-    leave: leavePayment,
-  },
-  {
     name: 'order cancel',
     route: '/',
     open: async (page) => {
@@ -453,6 +468,39 @@ const SHOP: SubmitRow[] = [
     endpoint: { method: 'POST', path: 'daigou-orders/pay/balance' },
     done: '支付成功',
     after: ['/'],
+  },
+  // after the card rows: the order it creates waits for payment too
+  {
+    name: 'shop order',
+    route: '/createShopOrder',
+    args: { ids: [4], from: 'cart', platformGoods: false },
+    fill: async (f) => {
+      await f.getByTestId('order-group').first().waitFor();
+      await f.getByTestId('order-address').getByText('Demo Receiver').waitFor();
+    },
+    taps: (_p, f) => [button(f, '提交订单')],
+    endpoint: { method: 'POST', path: 'daigou-orders/shop/create' },
+    shown: (f) => paySheet(f.page()).getByRole('radiogroup'),
+    after: ['/', '/createShopOrder'],
+    leave: leavePayment,
+  },
+  {
+    name: 'photo search',
+    route: '/goodsScan',
+    open: async (page) => {
+      await page.locator('nav button[data-tab="0"]').click();
+      await button(page.getByRole('search'), '拍照搜索').click();
+    },
+    fill: (f) =>
+      expect
+        .poll(() => f.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.readyState), {
+          timeout: 10000,
+        })
+        .toBeGreaterThanOrEqual(2),
+    taps: (_p, f) => [button(f, '拍照搜索')],
+    endpoint: { method: 'POST', path: 'uploads/image' },
+    shown: (f) => section(f.page(), '/goodsScanResult').getByTestId('goods-cell').first(),
+    after: ['/', '/goodsScan', '/goodsScanResult'],
   },
 ];
 
@@ -571,18 +619,6 @@ async function runRows(rows: SubmitRow[]): Promise<void> {
   // the buying-agent notice agreed to, as a shopper has
   const { page, context } = await openLoggedIn(e, { extraPrefs: { protocol: true } });
   const errors: string[] = [];
-  if (process.env.TOAST_DEBUG) {
-    page.on('console', (m) => m.text().startsWith('TOAST') && console.log(m.text()));
-    await page.evaluate(() =>
-      new MutationObserver(() => {
-        for (const t of document.querySelectorAll('[data-sonner-toast]'))
-          if (!(t as HTMLElement).dataset.seen) {
-            (t as HTMLElement).dataset.seen = '1';
-            console.log('TOAST ' + t.textContent + ' ' + performance.now());
-          }
-      }).observe(document.body, { childList: true, subtree: true }),
-    );
-  }
   page.on('pageerror', (err) => errors.push(err.message));
   for (const row of rows) {
     const ours = () =>
@@ -611,8 +647,10 @@ async function runRows(rows: SubmitRow[]): Promise<void> {
       });
     expect(await typed(form), row.name).toEqual(before);
     expect(sent(), row.name).toBe(1);
-    // the failed submit stays on its page
-    expect((await routes(page)).at(-1), row.name).toBe(row.route);
+    // the failed submit stays on its page (or on the one it opened, which says so)
+    if (row.failedAt) expect(await routes(page), row.name).toEqual(row.failedAt);
+    else expect((await routes(page)).at(-1), row.name).toBe(row.route);
+    await row.afterFailure?.(page);
 
     // the failure's toast has had its time
     await expect.poll(() => live(page).count(), { timeout: 10000 }).toBe(0);
@@ -638,11 +676,15 @@ async function runRows(rows: SubmitRow[]): Promise<void> {
     const told = await live(page).allTextContents();
     expect(told.length <= 1 && told.every((t) => t === row.done), `${row.name}: ${told.join()}`).toBe(true);
     await expect.poll(() => routes(page), { timeout: 10000, message: row.name }).toEqual(row.after);
+    await row.leave?.(page);
     while ((await routes(page)).length > 1) {
       const n = (await routes(page)).length;
       await hook(page, 'pressBack');
       await expect
-        .poll(async () => (await routes(page)).length, { timeout: 10000, message: `${row.name}: back` })
+        .poll(async () => (await routes(page)).length, {
+          timeout: 10000,
+          message: `${row.name}: back from ${(await routes(page)).join()}`,
+        })
         .toBeLessThan(n);
     }
   }
