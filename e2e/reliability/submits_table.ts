@@ -508,6 +508,27 @@ const payTaps = (page: Page, opener: Locator, method: string, again: boolean) =>
 
 export const ORDERS_AND_CHAT: SubmitRow[] = [
   {
+    name: 'shop order by Alipay',
+    route: '/',
+    open: async (page) => {
+      await page.locator('nav button[data-tab="2"]').click();
+      await orderCard(page, 10).waitFor();
+    },
+    fill: async (f) => {
+      const page = f.page();
+      await button(orderCard(page, 10), '立即支付').click();
+      await paySheet(page).getByRole('radiogroup').waitFor();
+      await hookReady(page, 'setAlipayResult');
+      await hook(page, 'setAlipayResult', { resultStatus: '9000' });
+      await paySheet(page).getByRole('radio', { name: '支付宝支付', exact: true }).first().check();
+    },
+    // the sheet stays open on its method after the failure
+    taps: (p) => [button(paySheet(p), '确认')],
+    endpoint: { method: 'POST', path: 'daigou-orders/alipay' },
+    done: '支付成功',
+    after: ['/'],
+  },
+  {
     name: 'transport order pay',
     route: '/order/list',
     args: { index: 2 },
@@ -637,7 +658,12 @@ export async function runRows(e: E2E, rows: SubmitRow[]): Promise<void> {
       .catch(async (err: unknown) => {
         if (process.env.SHOTS_DIR)
           await page.screenshot({ path: `${process.env.SHOTS_DIR}/submit_${row.name}.png` });
-        throw new Error(`${row.name}: ${String(err)}`);
+        const calls = e.fx
+          .log()
+          .slice(-4)
+          .map((r) => `${r.method} ${r.path}`);
+        const told = await live(page).allTextContents();
+        throw new Error(`${row.name}: ${String(err)}; toasts ${told.join()}; last calls ${calls.join()}`);
       });
     expect(await typed(form), row.name).toEqual(before);
     expect(sent(), row.name).toBe(1);
