@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import {
-  button,
-  hook,
-  openLoggedIn,
-  routes,
-  section,
-  settled,
-  setUpE2E,
-  tearDownE2E,
-  toast,
-  type E2E,
-} from './harness';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { setUpE2E, tearDownE2E, type E2E } from './harness';
+import { ACCOUNT, ADDRESSES_AND_CONTACT, ORDERS_AND_CHAT, runRows } from './reliability/submits_table';
 
 /*
- * The submits table: each submit, tapped twice in one task while the back end holds its answer,
- * sends one request and shows one toast and one navigation; when the call answers 500 the
- * server-error toast shows, all that was typed stays and the next tap goes through.
+ * The submits table (e2e/reliability/submits_table.ts), the account, addresses, orders and chat:
+ * every submit runs once at a time and keeps what was typed when it fails.
  */
 
 let e: E2E;
@@ -25,174 +13,10 @@ beforeAll(async () => {
 });
 afterAll(() => tearDownE2E(e));
 
-interface SubmitRow {
-  name: string;
-  route: string;
-  args?: unknown;
-  /** opens the page some other way than by its route name */
-  open?: (page: Page) => Promise<void>;
-  fill: (form: Locator) => Promise<void>;
-  /** the taps that lead to the call; the last one is the submit itself */
-  taps: (page: Page, form: Locator) => Locator[];
-  endpoint: { method: string; path: string };
-  /** the toast of success; none for a submit that shows what it sent instead */
-  done?: string;
-  /** what shows once it went through, when the page reloads rather than tells */
-  shown?: (form: Locator) => Locator;
-  /** the route stack once it went through */
-  after: string[];
-}
-
-const dialogButton = (page: Page, name: string) => button(page.getByRole('alertdialog'), name);
-
-const ROWS: SubmitRow[] = [
-  {
-    name: 'login',
-    route: '/login',
-    fill: async (f) => {
-      await f.getByLabel('请输入手机号码').fill('9001234567');
-      await f.getByLabel('请输入密码').fill('demo1234');
-    },
-    taps: (_p, f) => [button(f, '登录')],
-    endpoint: { method: 'POST', path: 'website-user/pwd-login' },
-    done: '登录成功',
-    after: ['/'],
-  },
-  {
-    name: 'reset code',
-    route: '/forgetPassword',
-    fill: (f) => f.getByLabel('请输入邮箱').fill('demo@example.com'),
-    taps: (_p, f) => [button(f, '发送验证码')],
-    endpoint: { method: 'POST', path: 'user/verify-code' },
-    done: '验证码已发送',
-    after: ['/', '/forgetPassword'],
-  },
-  {
-    name: 'profile',
-    route: '/profile',
-    fill: async (f) => {
-      await expect.poll(() => f.getByLabel('请输入昵称').inputValue(), { timeout: 10000 }).toBe('Demo');
-      await f.getByLabel('请输入昵称').fill('Ivan');
-    },
-    taps: (_p, f) => [button(f, '确认')],
-    endpoint: { method: 'PUT', path: 'user/information' },
-    done: '保存成功',
-    after: ['/'],
-  },
-  {
-    name: 'receipt',
-    route: '/order/detail',
-    args: { id: 3005 },
-    fill: (f) => button(f, '确认收货').waitFor(),
-    taps: (p, f) => [button(f, '确认收货'), dialogButton(p, '确认')],
-    endpoint: { method: 'POST', path: 'order/check/3005' },
-    done: '签收成功',
-    shown: (f) => f.getByText('已签收', { exact: true }),
-    after: ['/', '/order/detail'],
-  },
-  {
-    name: 'chat message',
-    route: '/shopProblemGoodsContact',
-    open: async (page) => {
-      await hook(page, 'openRoute', '/shopProblemGoods');
-      await section(page, '/shopProblemGoods')
-        .getByTestId('problem-order-card')
-        .first()
-        .getByRole('button', { name: '客服' })
-        .click();
-    },
-    fill: (f) => f.getByRole('textbox', { name: '发消息' }).fill('还在吗？'),
-    taps: (_p, f) => [button(f, '发送')],
-    endpoint: { method: 'POST', path: 'daigou-consult' },
-    shown: (f) => f.getByTestId('own-message').filter({ hasText: '还在吗？' }),
-    after: ['/', '/shopProblemGoods', '/shopProblemGoodsContact'],
-  },
-  // last: a changed password ends the login
-  {
-    name: 'password',
-    route: '/password',
-    fill: async (f) => {
-      await f.getByLabel('请输入新密码').fill('changed789');
-      await f.getByLabel('请确认密码').fill('changed789');
-    },
-    taps: (_p, f) => [button(f, '提交')],
-    endpoint: { method: 'POST', path: 'website-user/set-pwd' },
-    done: '密码修改成功',
-    after: ['/', '/login'],
-  },
-];
-
-/** What the form holds: every field's text and every box's tick. */
-const typed = (form: Locator) =>
-  form
-    .locator('input, textarea')
-    .evaluateAll((els) =>
-      els.map((el) =>
-        (el as HTMLInputElement).type === 'checkbox'
-          ? (el as HTMLInputElement).checked
-          : (el as HTMLInputElement).value,
-      ),
-    );
-
-const live = (page: Page) => page.locator('[data-sonner-toast]:not([data-removed="true"])');
-
-describe('the submits table', () => {
-  it('every submit runs once at a time and keeps what was typed when it fails', async () => {
-    const { page, context } = await openLoggedIn(e);
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
-    for (const row of ROWS) {
-      const sent = () =>
-        e.fx.log().filter((r) => r.method === row.endpoint.method && r.path === row.endpoint.path).length;
-      // the toast of the row before has gone with its page
-      await expect.poll(() => live(page).count(), { timeout: 10000 }).toBe(0);
-      if (row.open) await row.open(page);
-      else await hook(page, 'openRoute', row.route, row.args);
-      const form = section(page, row.route);
-      await row.fill(form);
-      await settled(page);
-      const before = await typed(form);
-
-      // the call fails: the server-error toast, nothing typed is lost
-      e.fx.fault({ path: row.endpoint.path, method: row.endpoint.method, status: 500 });
-      for (const tap of row.taps(page, form)) await tap.click();
-      await toast(page, 'Server Error: 500')
-        .waitFor()
-        .catch(async (err: unknown) => {
-          if (process.env.SHOTS_DIR)
-            await page.screenshot({ path: `${process.env.SHOTS_DIR}/submit_${row.name}.png` });
-          throw new Error(`${row.name}: ${String(err)}`);
-        });
-      expect(await typed(form), row.name).toEqual(before);
-      expect(sent(), row.name).toBe(1);
-      // the failed submit stays on its page
-      expect((await routes(page)).at(-1), row.name).toBe(row.route);
-
-      // the failure's toast has had its time
-      await expect.poll(() => live(page).count(), { timeout: 10000 }).toBe(0);
-
-      // the answer is held: two taps in one task make one request, one toast, one navigation
-      e.fx.fault({ path: row.endpoint.path, method: row.endpoint.method, delayMs: 300 });
-      const taps = row.taps(page, form);
-      for (const tap of taps.slice(0, -1)) await tap.click();
-      await taps.at(-1)!.evaluate((b: HTMLElement) => {
-        b.click();
-        b.click();
-      });
-      if (row.shown) await row.shown(form).waitFor();
-      else await toast(page, row.done!).waitFor();
-      await settled(page);
-      expect(sent(), row.name).toBe(2);
-      const told = await live(page).allTextContents();
-      expect(told.length <= 1 && told.every((t) => t === row.done), `${row.name}: ${told.join()}`).toBe(true);
-      await expect.poll(() => routes(page), { timeout: 10000, message: row.name }).toEqual(row.after);
-      while ((await routes(page)).length > 1) {
-        const n = (await routes(page)).length;
-        await hook(page, 'pressBack');
-        await expect.poll(async () => (await routes(page)).length, { timeout: 10000 }).toBeLessThan(n);
-      }
-    }
-    expect(errors).toEqual([]);
-    await context.close();
-  }, 120000);
+describe('the submits table: every submit runs once at a time and keeps what was typed when it fails', () => {
+  it.each([
+    ['the account pages', ACCOUNT],
+    ['addresses and contact', ADDRESSES_AND_CONTACT],
+    ['orders and chat', ORDERS_AND_CHAT],
+  ])('%s', (_name, rows) => runRows(e, rows), 120000);
 });

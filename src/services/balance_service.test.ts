@@ -231,7 +231,7 @@ describe('paying a transport order', () => {
     [
       'failed',
       () => fx.fault({ path: `order/alipay/${CHEAP}`, status: 500 }),
-      { ok: false, msg: '', hasData: false },
+      { ok: false, msg: undefined, hasData: false },
     ],
   ])('gives the Alipay order string when %s', async (_, arm, expected) => {
     arm();

@@ -90,7 +90,8 @@ export class BalanceService {
 
   /** Body: "return_url" (the app's Alipay return scheme), "platform" "app". */
   static async aliPayOrderPay(id: number, body: JsonMap): Promise<AlipayResult> {
-    const failed: AlipayResult = { ok: false, msg: '' };
+    // no message: there was no answer of the back end's to tell
+    const failed: AlipayResult = { ok: false };
     const path = pathId('order/alipay/:id', id);
     if (!path) return failed;
     const res = await newRequest().post(path, { data: body });

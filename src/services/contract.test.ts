@@ -1212,7 +1212,7 @@ const paymentRows: Endpoint[] = [
     body: { return_url: 'quorvanalipay', platform: 'app' },
     success: (r) => expect(r).toEqual({ ok: true, msg: 'success', data: expect.stringContaining('app_id=') }),
     refused: value({ ok: false, msg: REFUSAL }),
-    failed: value({ ok: false, msg: '' }),
+    failed: value({ ok: false }),
   },
   {
     name: 'BalanceService.paypalOrderPay',

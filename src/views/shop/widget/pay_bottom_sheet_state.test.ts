@@ -423,6 +423,22 @@ describe('paying', () => {
     expect(sheetOpen(sheet)).toBe(stays);
   });
 
+  it.each<[string, PayBottomSheetArgs, string]>([
+    ['transport', TRANSPORT, 'order/alipay/3002'],
+    ['shop', SHOP, 'daigou-orders/alipay'],
+  ])(
+    '%s: Alipay answering 500 leaves the server-error toast standing and starts nothing',
+    async (_, args, path) => {
+      const sheet = await open(args);
+      await choose(sheet.state, 'alipay');
+      fx.fault({ path, status: 500 });
+      await sheet.state.onPay();
+      expect(Toast.current).toMatchObject({ text: 'Server Error: 500', kind: 'error' });
+      expect(alipayOrders).toEqual([]);
+      expect(sheetOpen(sheet)).toBe(true);
+    },
+  );
+
   it('Alipay refused by the back end shows its message and starts nothing', async () => {
     const sheet = await open(TRANSPORT);
     await choose(sheet.state, 'alipay');

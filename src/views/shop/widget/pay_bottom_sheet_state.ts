@@ -309,8 +309,11 @@ export class PayBottomSheetState extends BaseController {
         : ShopService.aliPay({ id: this.args.ids, ...body }),
     );
     if (!res.ok || !res.data) {
+      // A call without a readable answer has been told by the request layer (or stays silent,
+      // as an unreadable answer does); a word of its own here would cover that toast.
+      if (res.msg === undefined) return;
       // the back end's own words are shown as they came
-      Toast.error(!res.ok && res.msg ? res.msg : QuorvanI10n.l('支付失败'));
+      Toast.error(res.msg || QuorvanI10n.l('支付失败'));
       return;
     }
     if (this.closed) return;
