@@ -1,6 +1,6 @@
 import { type JsonMap, optInt, optList, reqStr } from '../json_reader';
 import { GoodsSkuModel } from './goods_sku_model';
-import { GoodsSpecModel } from './goods_spec_model';
+import { GoodsSpecModel } from './goods_option_model';
 import { asSent, textOrNumber, texts } from './shop_json_util';
 
 /** A goods item of the self-run mall's lists. */

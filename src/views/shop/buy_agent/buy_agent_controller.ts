@@ -15,7 +15,7 @@ import { type CustomCartBody, lineAmount } from '../../../services/shop_bodies';
 import { ShopService } from '../../../services/shop_service';
 import { WarehouseService } from '../../../services/warehouse_service';
 
-/** The label of the one specification entry, sent in Chinese whatever the interface language. */
+/** The label of the goods' one option entry, sent in Chinese whatever the interface language. */
 const SPEC_LABEL = '规格';
 /** The article that explains the form. */
 export const BUY_AGENT_HELP_ARTICLE = 3758;
