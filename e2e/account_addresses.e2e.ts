@@ -1,23 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  button,
-  hook,
-  openLoggedIn,
-  routes,
-  section,
-  setUpE2E,
-  storedToken,
-  tearDownE2E,
-  toast,
-  type E2E,
-} from './harness';
+import { button, hook, openLoggedIn, routes, section, storedToken, toast, useE2E } from './harness';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const sent = (method: string, path: string) =>
   e.fx.log().filter((r) => r.method === method && r.path === path);

@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  button,
-  openLoggedIn,
-  routes,
-  section,
-  settled,
-  setUpE2E,
-  shot,
-  tearDownE2E,
-  toast,
-  type E2E,
-} from './harness';
+import { button, openLoggedIn, routes, section, settled, shot, toast, useE2E } from './harness';
 import { users } from '../fixture-backend/kit';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAHgAAABMCAIAAAAp7eQ+AAAAoUlEQVR4nO3QAQkAIADAMINZzkZGtIXCHTzA2Zh76ULj+cEngQbdCjToVqBBtwINuhVo0K1Ag24FGnQr0KBbgQbdCjToVqBBtwINuhVo0K1Ag24FGnQr0KBbgQbdCjToVqBBtwINuhVo0K1Ag24FGnQr0KBbgQbdCjToVqBBtwINuhVo0K1Ag24FGnQr0KBbgQbdCjToVqBBtwINuhVo0K0O+cbODx3Cv0MAAAAASUVORK5CYII=';

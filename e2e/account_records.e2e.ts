@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { button, openOnRoute, routes, section, setUpE2E, shot, tearDownE2E, type E2E } from './harness';
+import { button, openOnRoute, routes, section, shot, useE2E } from './harness';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const sent = (path: string) => e.fx.log().filter((r) => r.path === path);
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   button,
@@ -8,23 +8,14 @@ import {
   openOnRoute,
   routes,
   section,
-  setUpE2E,
   shot,
-  tearDownE2E,
   toast,
-  type E2E,
+  useE2E,
+  ONE_PIXEL_PNG,
 } from './harness';
 
 /** The buy-agent request: a goods item described by hand, sent to the cart. */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
-
-/** A 1 × 1 PNG, as a picked picture. */
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const e = useE2E();
 
 const form = (page: Page) => section(page, '/buyAgent');
 const field = (page: Page, label: string) => form(page).getByRole('textbox', { name: label, exact: true });
@@ -58,7 +49,7 @@ async function addPicture(page: Page): Promise<void> {
   await form(page).getByRole('button', { name: '上传图片' }).click();
   await page.getByRole('dialog', { name: '请选择上传方式' }).waitFor();
   await hookReady(page, 'queuePickedImage');
-  await hook(page, 'queuePickedImage', { name: 'goods.png', type: 'image/png', base64: PNG });
+  await hook(page, 'queuePickedImage', { name: 'goods.png', type: 'image/png', base64: ONE_PIXEL_PNG });
   await page.getByRole('button', { name: '相册' }).click();
   const crop = page.getByRole('dialog', { name: '裁剪图片' });
   await expect.poll(() => crop.getByRole('button', { name: '原图' }).isEnabled()).toBe(true);

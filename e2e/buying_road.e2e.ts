@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { shop } from '../fixture-backend/seed/shop_order';
 import {
@@ -9,20 +9,14 @@ import {
   routes,
   section,
   settled,
-  setUpE2E,
   shot,
-  tearDownE2E,
   throughSheet,
   toast,
-  type E2E,
+  useE2E,
 } from './harness';
 
 /** The whole buying road of a marketplace item: found, carted, ordered, paid, then a supplement. */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const poll = <T>(f: () => Promise<T> | T) => expect.poll(f, { timeout: 10000 });
 const sent = (method: string, path: string) =>

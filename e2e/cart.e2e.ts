@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { rates } from '../fixture-backend/seed/common';
 import { platformGoods } from '../fixture-backend/seed/shop_goods';
@@ -18,19 +18,13 @@ import {
   routes,
   section,
   settled,
-  setUpE2E,
   shot,
-  tearDownE2E,
   toast,
-  type E2E,
+  useE2E,
 } from './harness';
 
 /** The cart tab and the shop order detail, as a logged-in user walks them. */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const sent = (method: string, path: string) =>
   e.fx.log().filter((r) => r.method === method && r.path === path);

@@ -1,22 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  button,
-  hook,
-  openLoggedIn,
-  routes,
-  section,
-  setUpE2E,
-  shot,
-  tearDownE2E,
-  toast,
-  type E2E,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { button, hook, openLoggedIn, routes, section, shot, toast, useE2E } from './harness';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const claims = () => e.fx.log().filter((r) => r.method === 'PUT' && r.path.startsWith('packages/claim/'));
 

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp, setUpE2E, tearDownE2E, Touch, type E2E } from './harness';
+import { openApp, Touch, useE2E } from './harness';
 import { issueToken } from '../fixture-backend/kit';
 
 /**
  * The shared components in the test-only harness page (e2e/harness/components.html), which opens
  * each of them from a panel and writes their answers into <output> elements.
  */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 interface Harness {
   page: Page;

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { hook, openApp, setUpE2E, tearDownE2E, type E2E, settled } from './harness';
+import { hook, openApp, settled, useE2E } from './harness';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const violations = (page: Page) => page.evaluate(() => (window as any).__violations as string[]);
 

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, setUpE2E, tearDownE2E, throughSheet, type E2E } from './harness';
+import { openApp, throughSheet, useE2E } from './harness';
 import { issueToken } from '../fixture-backend/kit';
 import { LINKED_GOODS_URL, SELF_GOODS_WITHOUT_PROPS_ID } from '../fixture-backend/seed/shop_goods';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const TAOBAO_1 = 'https://item.taobao.test/item/ta7001.html';
 

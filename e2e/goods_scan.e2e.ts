@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  button,
-  openApp,
-  openLoggedIn,
-  routes,
-  section,
-  setUpE2E,
-  shot,
-  tearDownE2E,
-  type E2E,
-} from './harness';
+import { button, openApp, openLoggedIn, routes, section, shot, useE2E } from './harness';
 
 /** Photo search with Chromium's made-up camera: shutter, upload, results, and the camera let go. */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E({ fakeCamera: true });
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E({ fakeCamera: true });
 
 const cameraPage = (page: Page) => section(page, '/goodsScan');
 const shutter = (page: Page) => button(cameraPage(page), '拍照搜索');

@@ -1,25 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  button,
-  openLoggedIn,
-  hook,
-  openApp,
-  routes,
-  section,
-  settled,
-  setUpE2E,
-  shot,
-  tearDownE2E,
-  type E2E,
-} from './harness';
+import { button, hook, openApp, openLoggedIn, routes, section, settled, shot, useE2E } from './harness';
 
 /** The keyword search, its history, and the marketplace result list. */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const searchPage = (page: Page) => section(page, '/goodsSearch');
 const results = (page: Page) => section(page, '/platformMallGoods');

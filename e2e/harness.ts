@@ -8,7 +8,7 @@ import {
   type Request,
 } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { expect, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
 import { startFixture, type FixtureHandle } from '../src/test/fixture_server';
@@ -64,6 +64,23 @@ export async function tearDownE2E(e: E2E | undefined): Promise<void> {
   await e?.browser.close();
   await e?.fx.close();
 }
+
+/**
+ * The file's browser and fixture back end, started before its first test and closed after its
+ * last; the fields are there once the tests run.
+ */
+export function useE2E(options?: SetUpOptions): E2E {
+  const e = {} as E2E;
+  beforeAll(async () => {
+    Object.assign(e, await setUpE2E(options));
+  });
+  afterAll(() => tearDownE2E(e.browser ? e : undefined));
+  return e;
+}
+
+/** A 1 × 1 PNG, as a picture the user picked. */
+export const ONE_PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 type Prefs = Record<string, string | number | boolean | string[]>;
 

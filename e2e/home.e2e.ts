@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, setUpE2E, tearDownE2E, type E2E, settled } from './harness';
+import { openApp, settled, useE2E } from './harness';
 import { issueToken } from '../fixture-backend/kit';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 /** Preferences of a user who has seen the current announcement and put the update off just now. */

@@ -1,27 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
-import {
-  button,
-  hook,
-  hookReady,
-  openApp,
-  routes,
-  section,
-  setUpE2E,
-  shot,
-  tearDownE2E,
-  toast,
-  type E2E,
-} from './harness';
+import { button, hook, hookReady, openApp, routes, section, shot, toast, useE2E } from './harness';
 
 /** The price trial form, its line results and a line's detail. */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const sent = (path: string) => e.fx.log().filter((r) => r.path === path);
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
@@ -11,19 +11,13 @@ import {
   routes,
   section,
   settled,
-  setUpE2E,
   shot,
-  tearDownE2E,
   Touch,
-  type E2E,
+  useE2E,
 } from './harness';
 
 /** The marketplace storefronts and their channel pages. */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const SEARCH = 'purchase/search/item';
 const searches = (platform: string) =>

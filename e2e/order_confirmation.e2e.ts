@@ -1,26 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SELF_GOODS_WITHOUT_PROPS_ID } from '../fixture-backend/seed/shop_goods';
-import {
-  button,
-  hook,
-  openLoggedIn,
-  routes,
-  section,
-  setUpE2E,
-  shot,
-  tearDownE2E,
-  throughSheet,
-  toast,
-  type E2E,
-} from './harness';
+import { button, hook, openLoggedIn, routes, section, shot, throughSheet, toast, useE2E } from './harness';
 
 /** The order confirmation, entered the ways the app enters it: buying at once and the cart. */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const sent = (method: string, path: string) =>
   e.fx.log().filter((r) => r.method === method && r.path === path);

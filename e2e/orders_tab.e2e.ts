@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { raiseProblem, shop } from '../fixture-backend/seed/shop_order';
-import {
-  button,
-  hook,
-  openLoggedIn,
-  section,
-  settled,
-  setUpE2E,
-  shot,
-  tearDownE2E,
-  toast,
-  type E2E,
-} from './harness';
+import { button, hook, openLoggedIn, section, settled, shot, toast, useE2E } from './harness';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const poll = <T>(f: () => Promise<T> | T) => expect.poll(f, { timeout: 10000 });
 const orders = (page: Page) => page.getByTestId('orders-page');

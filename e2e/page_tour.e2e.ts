@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { animationsDone, hook, openApp, section, setUpE2E, shot, tearDownE2E, type E2E } from './harness';
+import { animationsDone, hook, openApp, section, shot, useE2E } from './harness';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
 
@@ -9,11 +9,7 @@ import { userJson } from '../fixture-backend/routes/user';
  * labels that read whole at 375 px. With SHOTS_DIR set every page is photographed there.
  */
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 /** Polls as long as a step may take on a busy machine, naming the step when it fails. */
 const poll = <T>(fn: () => T | Promise<T>, message?: string) => expect.poll(fn, { timeout: 8000, message });

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { issueToken } from '../fixture-backend/kit';
-import { hook, openApp, routes, setUpE2E, shot, tearDownE2E, type E2E } from './harness';
+import { hook, openApp, routes, shot, useE2E } from './harness';
 
 /** The page after a paid shop order: the way to the order and the endless recommended goods. */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const success = (page: Page) => page.locator('section[data-route="/paySuccess"]');
 /** How many goods the grid holds (it builds only the rows near the screen). */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { orderState } from '../fixture-backend/seed/order';
 import {
@@ -7,26 +7,17 @@ import {
   hookReady,
   openPaymentHarness,
   routes,
-  setUpE2E,
   shot,
-  tearDownE2E,
   toast,
-  type E2E,
+  useE2E,
+  ONE_PIXEL_PNG,
 } from './harness';
 
 /**
  * Paying by bank transfer: the payment sheet, opened from the components harness as its callers
  * open it, hands over to the transfer page, which takes the screenshots and sends them as proof.
  */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
-
-/** A 1 × 1 PNG, as a picked screenshot. */
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const e = useE2E();
 
 const output = harnessOutput;
 const sheet = (page: Page) => page.getByRole('dialog', { name: '支付' });
@@ -50,7 +41,7 @@ async function upload(page: Page): Promise<void> {
   await transfer(page).getByRole('button', { name: '上传图片' }).click();
   await page.getByRole('dialog', { name: '请选择上传方式' }).waitFor();
   await hookReady(page, 'queuePickedImage');
-  await hook(page, 'queuePickedImage', { name: 'transfer.png', type: 'image/png', base64: PNG });
+  await hook(page, 'queuePickedImage', { name: 'transfer.png', type: 'image/png', base64: ONE_PIXEL_PNG });
   await page.getByRole('button', { name: '相册' }).click();
   const crop = page.getByRole('dialog', { name: '裁剪图片' });
   // the presets can be used once the picture is on screen; the whole picture is kept

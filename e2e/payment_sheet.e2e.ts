@@ -1,27 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  harnessOutput,
-  hook,
-  hookReady,
-  openPaymentHarness,
-  routes,
-  setUpE2E,
-  shot,
-  tearDownE2E,
-  toast,
-  type E2E,
-} from './harness';
+import { harnessOutput, hook, hookReady, openPaymentHarness, routes, shot, toast, useE2E } from './harness';
 
 /**
  * The payment sheet, opened from the "Payment sheet" panel of the components harness the way
  * its callers open it (transport order, shop orders, order confirmation, supplement).
  */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const output = harnessOutput;
 const sheet = (page: Page) => page.getByRole('dialog', { name: '支付' });

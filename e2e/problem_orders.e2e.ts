@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  animationsDone,
-  openOnRoute,
-  section,
-  settled,
-  setUpE2E,
-  shot,
-  tearDownE2E,
-  toast,
-  type E2E,
-} from './harness';
+import { animationsDone, openOnRoute, section, settled, shot, toast, useE2E } from './harness';
 
 /** The problem goods page and the chat about one report, reached by their route. */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const PAGE = '/shopProblemGoods';
 const CHAT = '/shopProblemGoodsContact';

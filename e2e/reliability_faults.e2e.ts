@@ -1,17 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  hook,
-  hookReady,
-  openLoggedIn,
-  routes,
-  section,
-  setUpE2E,
-  shot,
-  storedToken,
-  tearDownE2E,
-  toast,
-  type E2E,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { hook, hookReady, openLoggedIn, routes, section, shot, storedToken, toast, useE2E } from './harness';
 import {
   armFor,
   callsOf,
@@ -29,11 +17,7 @@ import {
  * that outlasts the time-out, no network at all, and a login the back end no longer knows.
  */
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const row = (route: string): PageRow => PAGE_ROWS.find((r) => r.route === route)!;
 const SAMPLES = [row('/address/list'), row('/order/detail'), row('/profile')];

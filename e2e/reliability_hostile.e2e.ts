@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { HOSTILE_FLAG, HOSTILE_PAYLOAD } from '../fixture-backend/hostile';
-import {
-  button,
-  hook,
-  openApp,
-  openLoggedIn,
-  section,
-  settled,
-  setUpE2E,
-  shot,
-  tearDownE2E,
-  type E2E,
-} from './harness';
+import { button, hook, openApp, openLoggedIn, section, settled, shot, useE2E } from './harness';
 
 /*
  * Hostile server content: the fixture turns every HTML and text field it answers into one
@@ -21,11 +10,7 @@ import {
  * server text show it literally; nothing of it runs, navigates, asks or sends anywhere.
  */
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 /** Through the control endpoint, as any test or tool outside this process would. */
 const hostile = async (on: boolean) => {

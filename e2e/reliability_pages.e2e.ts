@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setUpE2E, tearDownE2E, type E2E } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useE2E } from './harness';
 import { builtPages, PAGE_ROWS, runQuietRows, runTableUnder } from './reliability/pages_table';
 
 /*
@@ -7,11 +7,7 @@ import { builtPages, PAGE_ROWS, runQuietRows, runTableUnder } from './reliabilit
  * failed state with a retry (never the empty text), the retry loading the page, back.
  */
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 describe('the pages table', () => {
   it('has a row for every built route and tab', () => {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { setUpE2E, tearDownE2E, type E2E } from './harness';
+import { expect, it } from 'vitest';
+import { useE2E } from './harness';
 import { runTableUnder } from './reliability/pages_table';
 
 /*
@@ -7,11 +7,7 @@ import { runTableUnder } from './reliability/pages_table';
  * no toast at all, the failed state with a retry that works, back.
  */
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 it('every page whose first call answers a body that is not an envelope', async () => {
   expect(await runTableUnder(e, { kind: 'not an envelope', fault: { garbage: true } })).toEqual([]);

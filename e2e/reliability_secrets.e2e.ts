@@ -1,18 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  button,
-  hook,
-  hookReady,
-  openApp,
-  routes,
-  section,
-  setUpE2E,
-  storedToken,
-  tearDownE2E,
-  toast,
-  type E2E,
-} from './harness';
+import { button, hook, hookReady, openApp, routes, section, storedToken, toast, useE2E } from './harness';
 
 /*
  * No secret lies readable: after a registration, logging in with a remembered password, a reset
@@ -22,11 +10,7 @@ import {
  * sits only in its own key and the "authorization" header, and goes with the logout.
  */
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 // the passwords of the flows, the reset's code and the registration's picture code
 const SECRETS = ['demo1234', 'reset456', 'changed789', '123456', 'fresh789', '1234'];

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { setUpE2E, tearDownE2E, type E2E } from './harness';
+import { describe, it } from 'vitest';
+import { useE2E } from './harness';
 import { ACCOUNT, ADDRESSES_AND_CONTACT, ORDERS_AND_CHAT, runRows } from './reliability/submits_table';
 
 /*
@@ -7,11 +7,7 @@ import { ACCOUNT, ADDRESSES_AND_CONTACT, ORDERS_AND_CHAT, runRows } from './reli
  * every submit runs once at a time and keeps what was typed when it fails.
  */
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 describe('the submits table: every submit runs once at a time and keeps what was typed when it fails', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { setUpE2E, tearDownE2E, type E2E } from './harness';
+import { describe, it } from 'vitest';
+import { useE2E } from './harness';
 import { PARCELS, SHOP, runRows } from './reliability/submits_table';
 
 /*
@@ -7,12 +7,8 @@ import { PARCELS, SHOP, runRows } from './reliability/submits_table';
  * every submit runs once at a time and keeps what was typed when it fails.
  */
 
-let e: E2E;
-beforeAll(async () => {
-  // the shutter row takes Chromium's made-up camera
-  e = await setUpE2E({ fakeCamera: true });
-});
-afterAll(() => tearDownE2E(e));
+// the shutter row takes Chromium's made-up camera
+const e = useE2E({ fakeCamera: true });
 
 describe('the submits table: every submit runs once at a time and keeps what was typed when it fails', () => {
   it.each([

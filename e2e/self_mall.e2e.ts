@@ -1,25 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  button,
-  hook,
-  hookReady,
-  openApp,
-  routes,
-  section,
-  settled,
-  setUpE2E,
-  shot,
-  tearDownE2E,
-  type E2E,
-} from './harness';
+import { button, hook, hookReady, openApp, routes, section, settled, shot, useE2E } from './harness';
 
 /** The self-run mall home and its goods list, public pages. */
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const mall = (page: Page) => section(page, '/selfMallCenter');
 const list = (page: Page) => section(page, '/selfMallGoods');

@@ -1,21 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  button,
-  openLoggedIn,
-  routes,
-  section,
-  setUpE2E,
-  shot,
-  tearDownE2E,
-  toast,
-  type E2E,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { button, openLoggedIn, routes, section, shot, toast, useE2E } from './harness';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 /** The app logged in as the demo user in `language`, on the shipping tab. */
 async function start(language = 'zh_CN') {

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { issueToken, users } from '../fixture-backend/kit';
 import { userJson } from '../fixture-backend/routes/user';
-import { button, hook, openApp, section, setUpE2E, shot, tearDownE2E, toast, type E2E } from './harness';
+import { button, hook, openApp, section, shot, toast, useE2E } from './harness';
 
-let e: E2E;
-beforeAll(async () => {
-  e = await setUpE2E();
-});
-afterAll(() => tearDownE2E(e));
+const e = useE2E();
 
 const dialog = (page: Page) => page.getByRole('dialog').last();
 const question = (page: Page) => page.getByRole('alertdialog');

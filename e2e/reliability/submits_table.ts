@@ -11,6 +11,7 @@ import {
   settled,
   toast,
   type E2E,
+  ONE_PIXEL_PNG,
 } from '../harness';
 
 /*
@@ -160,16 +161,12 @@ export const ACCOUNT: SubmitRow[] = [
   },
 ];
 
-/** A 1 × 1 PNG, as a picked picture. */
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-
 /** Picks a picture from the album for one side of the identity card and keeps it whole. */
 async function idCardSide(form: Locator, side: 'face' | 'back'): Promise<void> {
   const page = form.page();
   await form.getByTestId(`id-card-${side}`).waitFor();
   await hookReady(page, 'queuePickedImage');
-  await hook(page, 'queuePickedImage', { name: `${side}.png`, type: 'image/png', base64: PNG });
+  await hook(page, 'queuePickedImage', { name: `${side}.png`, type: 'image/png', base64: ONE_PIXEL_PNG });
   await form.getByTestId(`id-card-${side}`).click();
   await page.getByRole('dialog').getByRole('button', { name: '相册' }).click();
   const crop = page.getByRole('dialog', { name: '裁剪图片' });
@@ -553,7 +550,11 @@ export const ORDERS_AND_CHAT: SubmitRow[] = [
       await f.getByRole('button', { name: '上传图片' }).click();
       await page.getByRole('dialog', { name: '请选择上传方式' }).waitFor();
       await hookReady(page, 'queuePickedImage');
-      await hook(page, 'queuePickedImage', { name: 'transfer.png', type: 'image/png', base64: PNG });
+      await hook(page, 'queuePickedImage', {
+        name: 'transfer.png',
+        type: 'image/png',
+        base64: ONE_PIXEL_PNG,
+      });
       await page.getByRole('button', { name: '相册' }).click();
       const crop = page.getByRole('dialog', { name: '裁剪图片' });
       await expect
