@@ -6,6 +6,7 @@ import type { PageProps } from '../../config/navigator';
 import { h, px, w } from '../../config/screen';
 import { QuorvanI10n } from '../../extension/quorvan_i10n';
 import type { SelfPickupStationModel } from '../../models/self_pickup_station_model';
+import { TapBox } from '../components/tap_box';
 import { ForwardArrowIcon } from '../components/icons';
 import { MyAppBar } from '../components/my_app_bar';
 import { QuorvanCaption } from '../components/quorvan_caption';
@@ -52,16 +53,11 @@ function StationCard({ station, c }: { station: SelfPickupStationModel; c: Stati
   };
   return (
     <div style={{ padding: `${h(10)} ${w(12)} 0` }}>
-      <div
-        role="button"
-        tabIndex={0}
+      <TapBox
+        onTap={() => c.onSelect(station)}
         className={styles.card}
         style={{ padding: w(10), gap: w(10) }}
-        data-testid="station-card"
-        onClick={() => c.onSelect(station)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') c.onSelect(station);
-        }}
+        testId="station-card"
       >
         {image !== '' && (
           <button
@@ -83,7 +79,7 @@ function StationCard({ station, c }: { station: SelfPickupStationModel; c: Stati
           />
           <QuorvanCaption text={stationAreaLine(station)} fontSize={14} color={AREA_GREY} maxLines={6} />
         </div>
-      </div>
+      </TapBox>
     </div>
   );
 }

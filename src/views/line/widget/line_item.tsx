@@ -8,6 +8,7 @@ import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import type { ShipLineModel } from '../../../models/ship_line_model';
 import { userInfoOrUndefined } from '../../../state/user_info_model';
 import { QuorvanCaption } from '../../components/quorvan_caption';
+import { TapBox } from '../../components/tap_box';
 import { openLineDetail } from '../line_routes';
 import { LabelPills } from './line_parts';
 import styles from './line.module.css';
@@ -92,28 +93,11 @@ function LineFacts({ line, look, onDetail }: { line: ShipLineModel; look: CardLo
 
 function Card({ onTap, children, testId }: { onTap?: () => void; children: ReactNode; testId: string }) {
   const padding = `${h(15)} ${w(15)} ${h(12)}`;
-  // a div with a click handler, not a button: the card holds the "查看详情" button
-  return onTap ? (
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.lineCard}
-      style={{ padding }}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
+  // a tappable box, not a button: the card holds the "查看详情" button
+  return (
+    <TapBox onTap={onTap} className={styles.lineCard} style={{ padding }} testId={testId}>
       {children}
-    </div>
-  ) : (
-    <div className={styles.lineCard} style={{ padding }} data-testid={testId}>
-      {children}
-    </div>
+    </TapBox>
   );
 }
 

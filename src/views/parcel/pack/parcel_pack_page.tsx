@@ -15,6 +15,7 @@ import {
   InfoOutlineIcon,
 } from '../../components/icons';
 import { PartRetry } from '../../components/part_retry';
+import { TapBox } from '../../components/tap_box';
 import { MyAppBar } from '../../components/my_app_bar';
 import { BaseInput } from '../../components/base_input';
 import { PrimaryButton } from '../../components/primary_button';
@@ -29,27 +30,15 @@ const l = (text: string) => QuorvanI10n.l(text);
 
 function Card({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId: string }) {
   const style = { margin: `${h(10)} ${w(12)} 0`, padding: `${h(12)} ${w(12)}` };
-  return onTap ? (
-    <div
-      role="button"
-      tabIndex={0}
-      className={`${styles.card} ${styles.tap}`}
+  return (
+    <TapBox
+      onTap={onTap}
+      className={onTap ? `${styles.card} ${styles.tap}` : styles.card}
       style={style}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onTap();
-        }
-      }}
+      testId={testId}
     >
       {children}
-    </div>
-  ) : (
-    <div className={styles.card} style={style} data-testid={testId}>
-      {children}
-    </div>
+    </TapBox>
   );
 }
 

@@ -5,6 +5,7 @@ import type { PageProps } from '../../../config/navigator';
 import { h, px, sp, w } from '../../../config/screen';
 import { QuorvanI10n } from '../../../extension/quorvan_i10n';
 import type { ReceiverAddressModel } from '../../../models/receiver_address_model';
+import { TapBox } from '../../components/tap_box';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import { MyAppBar } from '../../components/my_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
@@ -40,16 +41,11 @@ function AddressCard({
     onEdit();
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <TapBox
+      onTap={onTap}
       className={styles.card}
       style={{ marginTop: h(15), padding: `${h(12)} ${w(12)} ${h(14)} 0` }}
-      data-testid="address-card"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
+      testId="address-card"
     >
       <div className={styles.top}>
         <span className={styles.tag} style={{ height: px(24), padding: `0 ${w(10)}`, background: TAG_BG }}>
@@ -90,7 +86,7 @@ function AddressCard({
           style={{ marginTop: h(6) }}
         />
       </div>
-    </div>
+    </TapBox>
   );
 }
 
