@@ -17,7 +17,7 @@ describe('TapBox', () => {
     fireEvent.keyDown(card, { key: 'Enter' });
     fireEvent.keyDown(card, { key: ' ' });
     expect(onTap).toHaveBeenCalledTimes(3);
-    fireEvent.keyDown(screen.getByRole('button', { name: '修改' }), { key: 'Enter' });
+    fireEvent.keyDown(card.querySelector('button')!, { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(3);
   });
 
