@@ -44,8 +44,13 @@ const arg = (name, fallback) => {
 const flag = (name) => process.argv.includes(`--${name}`);
 const RUNS = Math.max(1, arg('runs', 7));
 const GOODS = Math.max(10, arg('goods', 500));
-/** How far the list moves per frame while it is scrolled through: a brisk flick, about 6000 px/s. */
+/** How far the list moves per frame while it is flung through: a brisk flick, about 6000 px/s. */
 const SCROLL_STEP_PX = 100;
+/** Flings through the whole list; the budget is read on the middle one of them. */
+const FLICK_PASSES = 3;
+/** A reading pace, about 900 px/s (pictures load as their cells come on screen), for this far. */
+const READING_STEP_PX = 15;
+const READING_PX = 8000;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '—');
@@ -325,8 +330,58 @@ function frameStats(frames, limit) {
 }
 
 /**
- * The home list with `GOODS` goods: scrolled down at a brisk, even pace while its pages load one
- * after the other, then, with all of them loaded, scrolled through again from the top.
+ * One pass down the loaded home list from the top, `step` px a frame, for `distance` px or to the
+ * end: every frame's length, the most goods cells mounted at once, and how many pictures started
+ * loading on the way.
+ */
+async function scrollPass(page, step, distance) {
+  return page.evaluate(
+    async ({ step, distance }) => {
+      const list = document.querySelector('[data-testid="home-list"]');
+      list.scrollTop = 0;
+      await new Promise((r) => setTimeout(r, 500));
+      let pictures = 0;
+      const isPicture = (img) => /^https?:/.test(img.getAttribute('src') ?? '');
+      const watch = new MutationObserver((changes) => {
+        for (const c of changes) {
+          if (c.type === 'attributes' && isPicture(c.target)) pictures++;
+          for (const n of c.addedNodes) {
+            if (n instanceof Element) pictures += [...n.querySelectorAll('img')].filter(isPicture).length;
+          }
+        }
+      });
+      watch.observe(list, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+      const frames = [];
+      let mostCells = 0;
+      let last = performance.now();
+      await new Promise((done) => {
+        const tick = (now) => {
+          frames.push(now - last);
+          last = now;
+          if (frames.length % 10 === 0) {
+            mostCells = Math.max(mostCells, document.querySelectorAll('[data-testid="goods-cell"]').length);
+          }
+          const max = Math.min(distance, list.scrollHeight - list.clientHeight);
+          if (list.scrollTop >= max - 1) return done();
+          list.scrollTop = Math.min(max, list.scrollTop + step);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(tick);
+        });
+      });
+      watch.disconnect();
+      return { frames, mostCells, pictures, height: list.scrollHeight };
+    },
+    { step, distance },
+  );
+}
+
+/**
+ * The home list with `GOODS` goods: flung down at an even pace while its pages load one after the
+ * other; then, with all of them loaded, scrolled from the top at a reading pace, and flung
+ * through from the top `FLICK_PASSES` times.
  */
 async function longList(browser, appUrl, fixtureOrigin) {
   const set = await fetch(`${fixtureOrigin}/__fixture/shop/goods-count`, {
@@ -378,32 +433,10 @@ async function longList(browser, appUrl, fixtureOrigin) {
     elements: document.getElementsByTagName('*').length,
   }));
 
-  const scroll = await page.evaluate(async (step) => {
-    const list = document.querySelector('[data-testid="home-list"]');
-    list.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
-    const frames = [];
-    let mostCells = 0;
-    let last = performance.now();
-    await new Promise((done) => {
-      const tick = (now) => {
-        frames.push(now - last);
-        last = now;
-        if (frames.length % 10 === 0) {
-          mostCells = Math.max(mostCells, document.querySelectorAll('[data-testid="goods-cell"]').length);
-        }
-        const max = list.scrollHeight - list.clientHeight;
-        if (list.scrollTop >= max - 1) return done();
-        list.scrollTop = Math.min(max, list.scrollTop + step);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(tick);
-      });
-    });
-    return { frames, mostCells, height: list.scrollHeight };
-  }, SCROLL_STEP_PX);
+  // at a reading pace from the top, the pictures loading as their cells come on screen
+  const reading = await scrollPass(page, READING_STEP_PX, READING_PX);
+  const flicks = [];
+  for (let i = 0; i < FLICK_PASSES; i++) flicks.push(await scrollPass(page, SCROLL_STEP_PX, Infinity));
   await context.close();
   await fetch(`${fixtureOrigin}/__fixture/reset`, { method: 'POST' });
   return {
@@ -411,10 +444,11 @@ async function longList(browser, appUrl, fixtureOrigin) {
     goods: loaded ? GOODS : Math.max(0, (pages - 1) * 10),
     pages,
     ...atEnd,
-    mostCells: Math.max(scroll.mostCells, atEnd.cells),
-    height: scroll.height,
+    mostCells: Math.max(atEnd.cells, reading.mostCells, ...flicks.map((f) => f.mostCells)),
+    height: flicks[0].height,
     loading: frameStats(loadingFrames, BUDGET.frameMs),
-    scrolling: frameStats(scroll.frames, BUDGET.frameMs),
+    reading: { ...frameStats(reading.frames, BUDGET.frameMs), pictures: reading.pictures },
+    flicks: flicks.map((f) => ({ ...frameStats(f.frames, BUDGET.frameMs), pictures: f.pictures })),
   };
 }
 
@@ -429,6 +463,12 @@ function printTable(rows) {
   const w = Math.max(...rows.map(([k]) => k.length));
   for (const [k, v] of rows) console.log(`  ${k.padEnd(w)}  ${v}`);
 }
+
+const passText = (f) =>
+  `${f.over} of ${f.count} (median ${ms(f.median)}, 95th percentile ${ms(f.p95)}, longest ${ms(f.longest)}; ${f.pictures} pictures started)`;
+/** The fling pass in the middle by its long frames: one pass is as much the machine as the app. */
+const middleFlick = (list) =>
+  [...list.flicks].sort((a, b) => a.over - b.over)[Math.floor(list.flicks.length / 2)];
 
 const verdict = (ok) => (ok ? 'within' : 'OVER');
 
@@ -530,9 +570,13 @@ async function main() {
         ['DOM elements of the document', String(list.elements)],
         ['list height', `${(list.height / 1000).toFixed(1)} k px`],
         [
-          `frames over ${BUDGET.frameMs} ms scrolling all of them`,
-          `${list.scrolling.over} of ${list.scrolling.count} (median ${ms(list.scrolling.median)}, 95th percentile ${ms(list.scrolling.p95)}, longest ${ms(list.scrolling.longest)}; ${SCROLL_STEP_PX} px a frame)`,
+          `frames over ${BUDGET.frameMs} ms at a reading pace`,
+          `${passText(list.reading)}; ${READING_STEP_PX} px a frame for ${(READING_PX / 1000).toFixed(0)} k px`,
         ],
+        ...list.flicks.map((f, i) => [
+          `frames over ${BUDGET.frameMs} ms flinging through all, pass ${i + 1}`,
+          `${passText(f)}; ${SCROLL_STEP_PX} px a frame`,
+        ]),
         [
           `frames over ${BUDGET.frameMs} ms while the pages load`,
           `${list.loading.over} of ${list.loading.count} (median ${ms(list.loading.median)}, longest ${ms(list.loading.longest)})`,
@@ -558,7 +602,7 @@ async function main() {
         ],
         [
           `no frame over ${BUDGET.frameMs} ms while scrolling`,
-          `${verdict(list.scrolling.over === 0)} (${list.scrolling.over})`,
+          `${verdict(list.reading.over === 0 && middleFlick(list).over === 0)} (reading pace ${list.reading.over}, middle fling pass ${middleFlick(list).over})`,
         ],
       );
     }

@@ -3,6 +3,7 @@ import { ImageUtil } from '../../common/image_util';
 import { assetUrl } from './asset_images';
 import { useImageSource } from './image_source';
 import { LoadAssetImage, objectFit, type BoxFit } from './load_asset_image';
+import { usePictureAllowed } from './picture_deferral';
 
 export interface ShowImgProps {
   /** A picture address ("http…") or an asset name. */
@@ -95,8 +96,9 @@ function NetworkImg({
   alt,
 }: NetworkImgProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  // Undefined while the picture cache looks for a local copy: the fallback shows meanwhile.
-  const src = useImageSource(url);
+  // Undefined while the list it lies in is flung, or while the picture cache looks for a local
+  // copy: the fallback shows meanwhile.
+  const src = useImageSource(url, usePictureAllowed());
   if (state === 'failed') return renderFallback();
   // While loading, the fallback is painted as the element's background, so the picture replaces
   // it in place once it arrives and the layout does not jump.

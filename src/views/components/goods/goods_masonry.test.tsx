@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { designScale } from '../../../config/screen';
 import { LoadingModel } from '../../../models/loading_model';
 import { stubLayoutSizes } from '../../../test/layout_sizes';
+import { ShowImg } from '../show_img';
 import { ToTopButton } from './to_top_button';
-import { GoodsMasonry, type GoodsMasonryProps } from './goods_masonry';
+import { assignSlots, GoodsMasonry, type GoodsMasonryProps } from './goods_masonry';
 
 // every element is 375 px wide and the scroller 500 px high
 stubLayoutSizes({ clientHeight: 500, clientWidth: 375 });
@@ -77,6 +78,35 @@ describe('GoodsMasonry', () => {
     expect(screen.queryByText('goods 0')).toBeNull();
   });
 
+  it('reuses the boxes of cells gone off screen for the cells coming on, each at its own place', () => {
+    const { scrollTo } = renderGrid({ items: goods(500) });
+    const step = (columnWidth() * 11) / 7 + 10 * designScale().dw;
+    const before = new Set(mounted());
+    scrollTo(100 * step);
+    const after = mounted();
+    expect(after.filter((el) => before.has(el)).length).toBe(Math.min(before.size, after.length));
+    for (const el of after) {
+      const index = Number(el.dataset.index);
+      expect(el.textContent).toBe(`goods ${index}`);
+      expect(placeOf(index).top).toBe(Math.round(Math.floor(index / 2) * step));
+    }
+  });
+
+  it('holds back the pictures of cells drawn while the list is flung, until it comes to rest', async () => {
+    const { scrollTo } = renderGrid({
+      items: goods(500),
+      renderCell: (item) => <ShowImg source={`https://img.example.com/${item.replace(' ', '-')}.jpg`} />,
+    });
+    const step = (columnWidth() * 11) / 7 + 10 * designScale().dw;
+    const sources = () => mounted().map((el) => el.querySelector('img')!.getAttribute('src'));
+    expect(sources().every(Boolean)).toBe(true);
+    scrollTo(10 * step);
+    scrollTo(100 * step);
+    expect(sources().every((src) => src === null)).toBe(true);
+    await act(() => new Promise((rest) => setTimeout(rest, 150)));
+    expect(sources()).toEqual(mounted().map((el) => `https://img.example.com/goods-${el.dataset.index}.jpg`));
+  });
+
   it('puts each cell in the column that is shorter so far', () => {
     const heights = [300, 100, 100, 100, 100];
     renderGrid({
@@ -141,5 +171,51 @@ describe('back-to-top button', () => {
     expect(top).toHaveBeenCalledTimes(1);
     scrollTo(0);
     expect(screen.queryByTestId('to-top')).toBeNull();
+  });
+});
+
+describe('assignSlots', () => {
+  it.each<[string, [string, number][], string[], [string, number][]]>([
+    [
+      'numbers the first cells in order',
+      [],
+      ['a', 'b', 'c'],
+      [
+        ['a', 0],
+        ['b', 1],
+        ['c', 2],
+      ],
+    ],
+    [
+      'keeps the slots of cells that stay and gives a newcomer the slot one left',
+      [
+        ['a', 0],
+        ['b', 1],
+        ['c', 2],
+      ],
+      ['b', 'c', 'd'],
+      [
+        ['b', 1],
+        ['c', 2],
+        ['d', 0],
+      ],
+    ],
+    [
+      'takes the lowest free slots, then new ones',
+      [
+        ['a', 0],
+        ['b', 1],
+        ['c', 2],
+      ],
+      ['c', 'x', 'y', 'z'],
+      [
+        ['c', 2],
+        ['x', 0],
+        ['y', 1],
+        ['z', 3],
+      ],
+    ],
+  ])('%s', (_, before, keys, after) => {
+    expect([...assignSlots(new Map(before), keys)]).toEqual(after);
   });
 });

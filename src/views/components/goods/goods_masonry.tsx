@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { designScale, h } from '../../../config/screen';
 import type { LoadingModel } from '../../../models/loading_model';
+import { PictureDeferral, PictureDeferralContext } from '../picture_deferral';
 import { LoadingCell } from '../usual_list/loading_cell';
 import styles from './goods_masonry.module.css';
 
@@ -100,9 +101,55 @@ function useGridLayout(
   return layout;
 }
 
+/**
+ * The grid's picture deferral, fed by its scroller. It listens in the capture phase, so it has
+ * seen a scroll step before the virtualizer draws the cells that step brings on screen.
+ */
+function usePictureDeferral(scrollerRef: { current: HTMLElement | null }): PictureDeferral {
+  const [deferral] = useState(() => new PictureDeferral(() => scrollerRef.current?.clientHeight ?? 0));
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    const onScroll = () => deferral.scrolled(scroller.scrollTop, performance.now());
+    scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll, { capture: true });
+      deferral.dispose();
+    };
+  }, [deferral, scrollerRef]);
+  return deferral;
+}
+
+/**
+ * Gives each cell on screen a slot number: a cell keeps its slot while it stays drawn, and a cell
+ * coming on screen takes the lowest slot left free, usually by a cell that went away at the other
+ * edge. Keyed by slot, a cell's box and drawing are reused for the next goods item instead of
+ * being taken out of the page and built anew.
+ */
+export function assignSlots(previous: ReadonlyMap<Key, number>, keys: readonly Key[]): Map<Key, number> {
+  const next = new Map<Key, number>();
+  const taken = new Set<number>();
+  for (const key of keys) {
+    const slot = previous.get(key);
+    if (slot !== undefined && !taken.has(slot)) {
+      next.set(key, slot);
+      taken.add(slot);
+    }
+  }
+  let free = 0;
+  for (const key of keys) {
+    if (next.has(key)) continue;
+    while (taken.has(free)) free++;
+    next.set(key, free);
+    taken.add(free);
+  }
+  return next;
+}
+
 interface MasonryCellProps {
   index: number;
   item: unknown;
+  top: number;
   left: number;
   width: number;
   height: number;
@@ -118,6 +165,7 @@ interface MasonryCellProps {
 const MasonryCell = memo(function MasonryCell({
   index,
   item,
+  top,
   left,
   width,
   height,
@@ -125,12 +173,17 @@ const MasonryCell = memo(function MasonryCell({
   measureRef,
   renderCell,
 }: MasonryCellProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  // a reused box now stands for another item: the virtualizer follows it to its new index
+  useLayoutEffect(() => {
+    if (box.current) measureRef(box.current);
+  }, [index, measureRef]);
   return (
     <div
       data-index={index}
-      ref={measureRef}
+      ref={box}
       className={`${styles.cell} ${measured ? styles.measured : ''}`}
-      style={{ left, width, height: measured ? undefined : height }}
+      style={{ top, left, width, height: measured ? undefined : height }}
     >
       {renderCell(item, index)}
     </div>
@@ -158,6 +211,7 @@ function GoodsMasonryView<T>({
   latest.current = { items, cellHeight, measureCell, cellKey, onEndReached, loadingModel };
 
   const layout = useGridLayout(gridRef, scrollerRef, scrollElement);
+  const deferral = usePictureDeferral(scrollerRef);
   const { dw } = designScale();
   const columnGapPx = columnGap * dw;
   const columnWidth = layout.width > 0 ? (layout.width - columnGapPx) / COLUMNS : 0;
@@ -214,6 +268,16 @@ function GoodsMasonryView<T>({
   }, [virtualizer, columnWidth, count, getItemKey]);
 
   const cells = virtualizer.getVirtualItems();
+  const slotsRef = useRef<ReadonlyMap<Key, number>>(new Map());
+  const slots = assignSlots(
+    slotsRef.current,
+    cells.map((cell) => cell.key),
+  );
+  useLayoutEffect(() => {
+    slotsRef.current = slots;
+  });
+  // in slot order, so a reused box stays where it is among the others and is never moved
+  const drawn = [...cells].sort((a, b) => slots.get(a.key)! - slots.get(b.key)!);
   const range = virtualizer.range;
   const endOnScreen = columnWidth > 0 && count > 0 && range !== null && range.endIndex >= count - 1;
   useEffect(() => {
@@ -227,22 +291,25 @@ function GoodsMasonryView<T>({
     <>
       {/* data-count: how many cells the grid holds, while only those near the screen exist */}
       <div ref={gridRefs} className={styles.grid} data-testid="goods-masonry" data-count={count}>
-        {cells.map((cell) => {
-          const item = items[cell.index];
-          return (
-            <MasonryCell
-              key={cell.key}
-              index={cell.index}
-              item={item}
-              left={cell.lane * (columnWidth + columnGapPx)}
-              width={columnWidth}
-              height={cell.size}
-              measured={measureCell?.(item, cell.index) ?? false}
-              measureRef={virtualizer.measureElement}
-              renderCell={renderCell as (item: unknown, index: number) => ReactNode}
-            />
-          );
-        })}
+        <PictureDeferralContext.Provider value={deferral}>
+          {drawn.map((cell) => {
+            const item = items[cell.index];
+            return (
+              <MasonryCell
+                key={slots.get(cell.key)}
+                index={cell.index}
+                item={item}
+                top={cell.start - layout.margin}
+                left={cell.lane * (columnWidth + columnGapPx)}
+                width={columnWidth}
+                height={cell.size}
+                measured={measureCell?.(item, cell.index) ?? false}
+                measureRef={virtualizer.measureElement}
+                renderCell={renderCell as (item: unknown, index: number) => ReactNode}
+              />
+            );
+          })}
+        </PictureDeferralContext.Provider>
       </div>
       {loadingModel && (
         <div style={{ padding: `${h(10)} 0` }}>
@@ -257,7 +324,8 @@ function GoodsMasonryView<T>({
  * The two-column masonry of every goods list: each cell goes to the column that is shorter so
  * far, and only the cells on screen (and a few rows around them) exist, however many pages are
  * loaded. It lies inside the page's own scrolling list and scrolls with it; heights come from the
- * design's proportions, so nothing has to be measured unless a cell asks for it. Paging stays
+ * design's proportions, so nothing has to be measured unless a cell asks for it; the pictures of
+ * cells drawn while the list is flung wait until it slows down (`PictureDeferral`). Paging stays
  * with the page's `LoadingModel` (its loader, its footer here, `onEndReached` as the end comes
  * near); the back-to-top button over the list reads the model's derived `showBackToTop`, so
  * scrolling redraws neither the grid's page nor the button.

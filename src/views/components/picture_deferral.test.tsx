@@ -1,0 +1,83 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PictureDeferral, PictureDeferralContext } from './picture_deferral';
+import { ShowImg } from './show_img';
+
+// a 600 px window: faster than 1200 px a second is a fling
+const deferral = () => new PictureDeferral(() => 600);
+
+/** Scroll steps `px` apart, one every `ms`, from `at`. */
+function steps(d: PictureDeferral, n: number, px: number, ms: number, at = 0) {
+  for (let i = 0; i < n; i++) d.scrolled(i * px, at + i * ms);
+}
+
+describe('PictureDeferral', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a reading pace (300 px a second)', 5, 16, false],
+    ['a fling (6000 px a second)', 100, 16, true],
+    ['a fling whose frames come late (100 px in 50 ms)', 100, 50, true],
+  ])('%s: deferring %s', (_, px, ms, fast) => {
+    const d = deferral();
+    steps(d, 6, px, ms);
+    expect(d.deferring).toBe(fast);
+  });
+
+  it('starts what waited once the list slows down, or once it rests', () => {
+    const d = deferral();
+    const start = vi.fn();
+    steps(d, 6, 100, 16);
+    d.whenSettled(start);
+    expect(start).not.toHaveBeenCalled();
+    d.scrolled(505, 300); // 5 px in the last 200 ms
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(d.deferring).toBe(false);
+
+    const late = vi.fn();
+    steps(d, 6, 100, 16, 1000);
+    d.whenSettled(late);
+    vi.advanceTimersByTime(119);
+    expect(late).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once when not flung, and never runs a wish taken back', () => {
+    const d = deferral();
+    const now = vi.fn();
+    d.whenSettled(now);
+    expect(now).toHaveBeenCalledTimes(1);
+    steps(d, 6, 100, 16);
+    const gone = vi.fn();
+    d.whenSettled(gone)();
+    vi.advanceTimersByTime(200);
+    expect(gone).not.toHaveBeenCalled();
+  });
+});
+
+describe('a picture in a flung list', () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('shows its placeholder with no address until the list slows down, then loads', () => {
+    vi.useFakeTimers();
+    const d = deferral();
+    steps(d, 6, 100, 16);
+    const { container } = render(
+      <PictureDeferralContext.Provider value={d}>
+        <ShowImg source="https://img.example.com/a.jpg" fallback="Shop/goods_none" />
+      </PictureDeferralContext.Provider>,
+    );
+    const img = () => container.querySelector('img')!;
+    expect(img().getAttribute('src')).toBeNull();
+    act(() => void vi.advanceTimersByTime(120));
+    expect(img().getAttribute('src')).toBe('https://img.example.com/a.jpg');
+    // once started it stays, whatever the list does next
+    act(() => steps(d, 6, 100, 16, 1000));
+    expect(img().getAttribute('src')).toBe('https://img.example.com/a.jpg');
+  });
+});

@@ -1,0 +1,93 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+
+/** Faster than this many screen heights a second, the list is flung: its pictures wait. */
+const FAST_SCREENS_PER_SECOND = 2;
+/** The speed is taken over the scroll steps of about this long. */
+const SPEED_WINDOW_MS = 200;
+/** A list that has not moved for this long has come to rest. */
+const REST_MS = 120;
+
+interface Step {
+  offset: number;
+  time: number;
+}
+
+/**
+ * Holds back the pictures of a list while it is flung. Cells rushing past at fling speed are on
+ * screen for a few frames only, and starting a picture load for each (the request, the decoding,
+ * the redraw when it arrives) is what makes a fling stutter on a slow phone. Cells drawn while the
+ * list moves fast show their placeholder, and their pictures start as soon as it slows down or
+ * comes to rest; a cell that has scrolled away by then never loads its picture at all.
+ */
+export class PictureDeferral {
+  private steps: Step[] = [];
+  private fast = false;
+  private readonly waiting = new Set<() => void>();
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** `screenHeight`: the height of the list's window, in CSS pixels. */
+  constructor(private readonly screenHeight: () => number) {}
+
+  /** Whether a picture coming on screen now should wait. */
+  get deferring(): boolean {
+    return this.fast;
+  }
+
+  /** One scroll step of the list: where it stands now, at `time` (ms). */
+  scrolled(offset: number, time: number): void {
+    clearTimeout(this.restTimer);
+    this.restTimer = setTimeout(() => this.release(), REST_MS);
+    // from the oldest step of the window; after a pause, from the step before it
+    const recent = this.steps.filter((s) => time - s.time <= SPEED_WINDOW_MS);
+    const from = recent[0] ?? this.steps[this.steps.length - 1];
+    this.steps = [...recent, { offset, time }];
+    if (!from || time <= from.time) return;
+    const speed = (Math.abs(offset - from.offset) * 1000) / (time - from.time);
+    if (speed > FAST_SCREENS_PER_SECOND * Math.max(1, this.screenHeight())) this.fast = true;
+    else this.release();
+  }
+
+  /**
+   * Runs `start` once the list is not flung: at once when it is not now. Answers a function that
+   * takes the wish back (the cell went away before).
+   */
+  whenSettled(start: () => void): () => void {
+    if (!this.fast) {
+      start();
+      return () => undefined;
+    }
+    this.waiting.add(start);
+    return () => this.waiting.delete(start);
+  }
+
+  /** The list is gone: nothing waits any more. */
+  dispose(): void {
+    clearTimeout(this.restTimer);
+    this.waiting.clear();
+    this.fast = false;
+  }
+
+  private release(): void {
+    this.fast = false;
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    for (const start of waiting) start();
+  }
+}
+
+/** The deferral of the list a picture lies in; none outside a goods grid. */
+export const PictureDeferralContext = createContext<PictureDeferral | undefined>(undefined);
+
+/**
+ * Whether a picture may start loading: at once outside a flung list, else as soon as the list
+ * slows down. Once true it stays so, whatever the list does after.
+ */
+export function usePictureAllowed(): boolean {
+  const deferral = useContext(PictureDeferralContext);
+  const [allowed, setAllowed] = useState(() => !deferral?.deferring);
+  useEffect(() => {
+    if (allowed || !deferral) return;
+    return deferral.whenSettled(() => setAllowed(true));
+  }, [allowed, deferral]);
+  return allowed;
+}
