@@ -318,11 +318,18 @@ function recordFrames() {
   requestAnimationFrame(tick);
 }
 
+/**
+ * Frame times are read from animation-frame stamps, which fall on the display's beats (16.7 ms
+ * apart) give or take a tenth of a millisecond: a frame of three beats reads 49.9 to 50.1 ms and
+ * is not over 50.
+ */
+const STAMP_JITTER_MS = 0.5;
+
 function frameStats(frames, limit) {
   const sorted = [...frames].sort((a, b) => a - b);
   return {
     count: frames.length,
-    over: frames.filter((f) => f > limit).length,
+    over: frames.filter((f) => f > limit + STAMP_JITTER_MS).length,
     longest: frames.length ? sorted[sorted.length - 1] : NaN,
     median: frames.length ? sorted[Math.floor(sorted.length / 2)] : NaN,
     p95: frames.length ? sorted[Math.floor(sorted.length * 0.95)] : NaN,
