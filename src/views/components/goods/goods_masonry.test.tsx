@@ -1,3 +1,4 @@
+import type { Key } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { designScale } from '../../../config/screen';
@@ -5,7 +6,7 @@ import { LoadingModel } from '../../../models/loading_model';
 import { stubLayoutSizes } from '../../../test/layout_sizes';
 import { ShowImg } from '../show_img';
 import { ToTopButton } from './to_top_button';
-import { assignSlots, GoodsMasonry, type GoodsMasonryProps } from './goods_masonry';
+import { assignSlots, GoodsMasonry, type CellSlot, type GoodsMasonryProps } from './goods_masonry';
 
 // every element is 375 px wide and the scroller 500 px high
 stubLayoutSizes({ clientHeight: 500, clientWidth: 375 });
@@ -98,13 +99,16 @@ describe('GoodsMasonry', () => {
       renderCell: (item) => <ShowImg source={`https://img.example.com/${item.replace(' ', '-')}.jpg`} />,
     });
     const step = (columnWidth() * 11) / 7 + 10 * designScale().dw;
-    const sources = () => mounted().map((el) => el.querySelector('img')!.getAttribute('src'));
-    expect(sources().every(Boolean)).toBe(true);
+    // the cells deep down the list (boxes kept from the top may still show their pictures)
+    const deep = () => mounted().filter((el) => Number(el.dataset.index) > 150);
+    const sources = () => deep().map((el) => el.querySelector('img')!.getAttribute('src'));
+    expect(mounted().every((el) => el.querySelector('img')!.getAttribute('src'))).toBe(true);
     scrollTo(10 * step);
     scrollTo(100 * step);
+    expect(deep().length).toBeGreaterThan(2);
     expect(sources().every((src) => src === null)).toBe(true);
     await act(() => new Promise((rest) => setTimeout(rest, 150)));
-    expect(sources()).toEqual(mounted().map((el) => `https://img.example.com/goods-${el.dataset.index}.jpg`));
+    expect(sources()).toEqual(deep().map((el) => `https://img.example.com/goods-${el.dataset.index}.jpg`));
   });
 
   it('puts each cell in the column that is shorter so far', () => {
@@ -175,47 +179,37 @@ describe('back-to-top button', () => {
 });
 
 describe('assignSlots', () => {
-  it.each<[string, [string, number][], string[], [string, number][]]>([
+  /** "key@index:slot" for each box, spares marked with a "~". */
+  const plan = (slots: Map<Key, CellSlot>) =>
+    [...slots].map(([key, s]) => `${String(key)}:${s.slot}${s.spare ? '~' : ''}`).join(' ');
+  const cells = (...keys: string[]) => keys.map((key, index) => ({ key, index }));
+  const step = (before: string[], now: string[], spares = 2) => {
+    const first = assignSlots(new Map(), cells(...before), spares);
+    return plan(assignSlots(first, cells(...now), spares));
+  };
+
+  it.each([
+    ['numbers the first cells in order', [], ['a', 'b', 'c'], 'a:0 b:1 c:2'],
     [
-      'numbers the first cells in order',
-      [],
+      'keeps the slots of cells that stay; a newcomer takes a box that left',
       ['a', 'b', 'c'],
-      [
-        ['a', 0],
-        ['b', 1],
-        ['c', 2],
-      ],
-    ],
-    [
-      'keeps the slots of cells that stay and gives a newcomer the slot one left',
-      [
-        ['a', 0],
-        ['b', 1],
-        ['c', 2],
-      ],
       ['b', 'c', 'd'],
-      [
-        ['b', 1],
-        ['c', 2],
-        ['d', 0],
-      ],
+      'b:1 c:2 d:0',
     ],
-    [
-      'takes the lowest free slots, then new ones',
-      [
-        ['a', 0],
-        ['b', 1],
-        ['c', 2],
-      ],
-      ['c', 'x', 'y', 'z'],
-      [
-        ['c', 2],
-        ['x', 0],
-        ['y', 1],
-        ['z', 3],
-      ],
-    ],
-  ])('%s', (_, before, keys, after) => {
-    expect([...assignSlots(new Map(before), keys)]).toEqual(after);
+    ['keeps boxes that left as spares, up to the limit', ['a', 'b', 'c', 'd'], ['d'], 'd:3 a:0~ b:1~'],
+    ['takes the spare boxes first, then new slots', ['a', 'b', 'c'], ['c', 'x', 'y', 'z'], 'c:2 x:0 y:1 z:3'],
+  ])('%s', (_, before, now, expected) => {
+    expect(step(before, now)).toBe(expected);
+  });
+
+  it('gives a spare box to the next cell that comes into range', () => {
+    const rowsLeft = assignSlots(assignSlots(new Map(), cells('a', 'b', 'c', 'd'), 2), cells('c', 'd'), 2);
+    expect(plan(rowsLeft)).toBe('c:2 d:3 a:0~ b:1~');
+    const rowsCame = assignSlots(
+      rowsLeft,
+      [...cells('c', 'd'), { key: 'e', index: 4 }, { key: 'f', index: 5 }],
+      2,
+    );
+    expect(plan(rowsCame)).toBe('c:2 d:3 e:0 f:1');
   });
 });

@@ -18,6 +18,8 @@ import { LoadingCell } from '../usual_list/loading_cell';
 import styles from './goods_masonry.module.css';
 
 const COLUMNS = 2;
+/** Boxes kept for reuse beyond the cells in range: a row or two of them. */
+const SPARE_BOXES = 2 * COLUMNS;
 
 export interface GoodsMasonryProps<T> {
   /** The cells in order: usually the items of the page's `LoadingModel`, after any cell of its own. */
@@ -120,29 +122,52 @@ function usePictureDeferral(scrollerRef: { current: HTMLElement | null }): Pictu
   return deferral;
 }
 
+/** Where a drawn box stands: its slot (its identity for React), the cell it shows, and whether
+ * that cell is still in range or the box is kept for the next cell that comes on screen. */
+export interface CellSlot {
+  slot: number;
+  index: number;
+  spare: boolean;
+}
+
 /**
- * Gives each cell on screen a slot number: a cell keeps its slot while it stays drawn, and a cell
- * coming on screen takes the lowest slot left free, usually by a cell that went away at the other
- * edge. Keyed by slot, a cell's box and drawing are reused for the next goods item instead of
- * being taken out of the page and built anew.
+ * Gives each cell in range a slot number. A cell keeps its slot while it stays in range; a cell
+ * coming into range takes the box of one that left (kept as a spare since: the rows leave at one
+ * edge a frame or two before new ones arrive at the other), else a new slot. Keyed by slot, a
+ * box and its drawing are reused for the next goods item instead of being taken out of the page
+ * and built anew. At most `spares` boxes are kept unused; they stay where they were, off screen.
  */
-export function assignSlots(previous: ReadonlyMap<Key, number>, keys: readonly Key[]): Map<Key, number> {
-  const next = new Map<Key, number>();
-  const taken = new Set<number>();
-  for (const key of keys) {
-    const slot = previous.get(key);
-    if (slot !== undefined && !taken.has(slot)) {
-      next.set(key, slot);
-      taken.add(slot);
+export function assignSlots(
+  previous: ReadonlyMap<Key, CellSlot>,
+  cells: readonly { key: Key; index: number }[],
+  spares: number,
+): Map<Key, CellSlot> {
+  const next = new Map<Key, CellSlot>();
+  const used = new Set<number>();
+  for (const { key, index } of cells) {
+    const old = previous.get(key);
+    if (old && !used.has(old.slot)) {
+      next.set(key, { slot: old.slot, index, spare: false });
+      used.add(old.slot);
     }
   }
-  let free = 0;
-  for (const key of keys) {
+  // the boxes of cells gone out of range, lowest slot first
+  const left = [...previous]
+    .filter(([key, s]) => !next.has(key) && !used.has(s.slot))
+    .sort((a, b) => a[1].slot - b[1].slot);
+  const held = new Set(left.map(([, s]) => s.slot));
+  let fresh = 0;
+  for (const { key, index } of cells) {
     if (next.has(key)) continue;
-    while (taken.has(free)) free++;
-    next.set(key, free);
-    taken.add(free);
+    let slot = left.shift()?.[1].slot;
+    if (slot === undefined) {
+      while (used.has(fresh) || held.has(fresh)) fresh++;
+      slot = fresh;
+    }
+    next.set(key, { slot, index, spare: false });
+    used.add(slot);
   }
+  for (const [key, s] of left.slice(0, spares)) next.set(key, { ...s, spare: true });
   return next;
 }
 
@@ -268,16 +293,18 @@ function GoodsMasonryView<T>({
   }, [virtualizer, columnWidth, count, getItemKey]);
 
   const cells = virtualizer.getVirtualItems();
-  const slotsRef = useRef<ReadonlyMap<Key, number>>(new Map());
-  const slots = assignSlots(
-    slotsRef.current,
-    cells.map((cell) => cell.key),
-  );
+  const slotsRef = useRef<ReadonlyMap<Key, CellSlot>>(new Map());
+  const slots = assignSlots(slotsRef.current, cells, SPARE_BOXES);
   useLayoutEffect(() => {
     slotsRef.current = slots;
   });
-  // in slot order, so a reused box stays where it is among the others and is never moved
-  const drawn = [...cells].sort((a, b) => slots.get(a.key)! - slots.get(b.key)!);
+  // in slot order, so a reused box stays where it is among the others and is never moved; a
+  // spare box keeps the cell it showed, at its place
+  const drawn = [...slots.values()]
+    .filter((s) => !s.spare || s.index < count)
+    .sort((a, b) => a.slot - b.slot)
+    .map((s) => ({ slot: s.slot, cell: virtualizer.measurementsCache[s.index] }))
+    .filter((d) => d.cell !== undefined);
   const range = virtualizer.range;
   const endOnScreen = columnWidth > 0 && count > 0 && range !== null && range.endIndex >= count - 1;
   useEffect(() => {
@@ -292,11 +319,11 @@ function GoodsMasonryView<T>({
       {/* data-count: how many cells the grid holds, while only those near the screen exist */}
       <div ref={gridRefs} className={styles.grid} data-testid="goods-masonry" data-count={count}>
         <PictureDeferralContext.Provider value={deferral}>
-          {drawn.map((cell) => {
+          {drawn.map(({ slot, cell }) => {
             const item = items[cell.index];
             return (
               <MasonryCell
-                key={slots.get(cell.key)}
+                key={slot}
                 index={cell.index}
                 item={item}
                 top={cell.start - layout.margin}
