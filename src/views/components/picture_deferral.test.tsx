@@ -73,7 +73,8 @@ describe('a picture in a flung list', () => {
       </PictureDeferralContext.Provider>,
     );
     const img = () => container.querySelector('img')!;
-    expect(img().getAttribute('src')).toBeNull();
+    expect(img()).toBeNull();
+    expect(container.querySelector('[data-picture="waiting"]')).not.toBeNull();
     act(() => void vi.advanceTimersByTime(120));
     expect(img().getAttribute('src')).toBe('https://img.example.com/a.jpg');
     // once started it stays, whatever the list does next

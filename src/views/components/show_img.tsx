@@ -111,6 +111,16 @@ function NetworkImg({
           backgroundRepeat: 'no-repeat',
         }
       : {};
+  const box: CSSProperties = {
+    display: 'block',
+    width,
+    height,
+    objectFit: objectFit(fit, width, height),
+    ...loadingBackground,
+    ...style,
+  };
+  // no address yet: the placeholder alone (an image element without one draws a frame round it)
+  if (src === undefined) return <div className={className} style={box} data-picture="waiting" />;
   return (
     <img
       src={src}
@@ -121,14 +131,7 @@ function NetworkImg({
       className={className}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
-      style={{
-        display: 'block',
-        width,
-        height,
-        objectFit: objectFit(fit, width, height),
-        ...loadingBackground,
-        ...style,
-      }}
+      style={box}
     />
   );
 }

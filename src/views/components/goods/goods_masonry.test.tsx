@@ -101,8 +101,10 @@ describe('GoodsMasonry', () => {
     const step = (columnWidth() * 11) / 7 + 10 * designScale().dw;
     // the cells deep down the list (boxes kept from the top may still show their pictures)
     const deep = () => mounted().filter((el) => Number(el.dataset.index) > 150);
-    const sources = () => deep().map((el) => el.querySelector('img')!.getAttribute('src'));
-    expect(mounted().every((el) => el.querySelector('img')!.getAttribute('src'))).toBe(true);
+    // a picture held back is its placeholder alone, with no image element
+    const sourceOf = (el: HTMLElement) => el.querySelector('img')?.getAttribute('src') ?? null;
+    const sources = () => deep().map(sourceOf);
+    expect(mounted().every(sourceOf)).toBe(true);
     scrollTo(10 * step);
     scrollTo(100 * step);
     expect(deep().length).toBeGreaterThan(2);
