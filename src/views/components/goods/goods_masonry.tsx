@@ -273,6 +273,10 @@ function GoodsMasonryView<T>({
     // virtualizer writes the grid's height and the cells' tops itself.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
+    // The cells a scroll step brings into range are drawn in a task of their own, not inside the
+    // scroll event: the scrolled frame goes out at once, and the rows drawn beyond the screen's
+    // edge cover the moment until the new cells are in.
+    useFlushSync: false,
   });
   const gridRefs = useCallback(
     (el: HTMLDivElement | null) => {
