@@ -262,25 +262,28 @@ async function throttle(context, page) {
   return cdp;
 }
 
+const gzipSizes = new Map();
+/** The gzip size of the built file that `url` served from `dir`. */
+function gzipSizeOf(dir, url) {
+  const file = join(dir, decodeURIComponent(new URL(url).pathname));
+  if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(readFileSync(file)).length);
+  return gzipSizes.get(file);
+}
+
 /**
  * One cold start: a fresh context, the page opened, the first screen painted. Gives the time it
  * was painted (from navigation start), the first contentful paint, the app's own first-frame mark
  * and the JavaScript that had arrived by the time of the paint.
  */
-async function coldStart(browser, url, fixtureOrigin, tabs) {
+async function coldStart(browser, url, fixtureOrigin, tabs, dir) {
   const context = await newContext(browser, fixtureOrigin, { tabs });
   const page = await context.newPage();
   await throttle(context, page);
-  const bodies = new Map();
-  const pending = [];
+  // only the addresses: the sizes are read from the built files afterwards, so no script body
+  // is asked of the browser while it starts
+  const scripts = new Set();
   page.on('response', (response) => {
-    if (!isJs(response)) return;
-    pending.push(
-      response
-        .body()
-        .then((body) => bodies.set(response.url(), gzipSync(body).length))
-        .catch(() => undefined),
-    );
+    if (isJs(response)) scripts.add(response.url());
   });
   await page.goto(url);
   await page.waitForFunction(() => Number.isFinite(window.__benchProbe?.paintedAt), undefined, {
@@ -297,11 +300,8 @@ async function coldStart(browser, url, fixtureOrigin, tabs) {
       .map((e) => e.name);
     return { paintedAt, fcp: fcp?.startTime ?? NaN, mark: own?.startTime ?? NaN, arrived };
   }, FIRST_FRAME_MARK);
-  const navigation = page.url();
-  await Promise.all(pending);
   await context.close();
-  const before = new Set(run.arrived);
-  const files = [...bodies].filter(([u]) => before.has(u) || u === navigation);
+  const files = run.arrived.filter((u) => scripts.has(u)).map((u) => [u, gzipSizeOf(dir, u)]);
   return { ...run, bytes: files.reduce((sum, [, size]) => sum + size, 0), files };
 }
 
@@ -525,14 +525,15 @@ async function main() {
   });
   try {
     // one start of each to warm the servers and the disk, not counted
-    await coldStart(browser, `${appUrl}/`, fixtureOrigin, APP_TABS);
-    await coldStart(browser, `${floorUrl}/`, fixtureOrigin, FLOOR_TABS);
+    await coldStart(browser, `${appUrl}/`, fixtureOrigin, APP_TABS, APP_DIR);
+    await coldStart(browser, `${floorUrl}/`, fixtureOrigin, FLOOR_TABS, FLOOR_DIR);
     const app = [];
     const floor = [];
     for (let i = 0; i < RUNS; i++) {
       const pair = [
-        async () => app.push(await coldStart(browser, `${appUrl}/`, fixtureOrigin, APP_TABS)),
-        async () => floor.push(await coldStart(browser, `${floorUrl}/`, fixtureOrigin, FLOOR_TABS)),
+        async () => app.push(await coldStart(browser, `${appUrl}/`, fixtureOrigin, APP_TABS, APP_DIR)),
+        async () =>
+          floor.push(await coldStart(browser, `${floorUrl}/`, fixtureOrigin, FLOOR_TABS, FLOOR_DIR)),
       ];
       // alternate which goes first, so a drifting machine weighs on both alike
       if (i % 2) pair.reverse();
