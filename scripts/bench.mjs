@@ -347,6 +347,19 @@ async function scrollPass(page, step, distance) {
       const list = document.querySelector('[data-testid="home-list"]');
       list.scrollTop = 0;
       await new Promise((r) => setTimeout(r, 500));
+      // the jump to the top settles first (its cells drawn, their pictures in): 20 quiet frames
+      await new Promise((settled) => {
+        const end = performance.now() + 5000;
+        let calm = 0;
+        let last = performance.now();
+        const frame = (now) => {
+          calm = now - last < 20 ? calm + 1 : 0;
+          last = now;
+          if (calm >= 20 || now > end) return settled();
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
       let pictures = 0;
       const isPicture = (img) => /^https?:/.test(img.getAttribute('src') ?? '');
       const watch = new MutationObserver((changes) => {
