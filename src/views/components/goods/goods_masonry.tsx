@@ -199,10 +199,12 @@ const MasonryCell = memo(function MasonryCell({
   renderCell,
 }: MasonryCellProps) {
   const box = useRef<HTMLDivElement | null>(null);
-  // a reused box now stands for another item: the virtualizer follows it to its new index
+  // the virtualizer follows the box: from its mount, to each new index a reused box stands for
   useLayoutEffect(() => {
     if (box.current) measureRef(box.current);
   }, [index, measureRef]);
+  // and lets it go when it leaves the page (it stops watching its size)
+  useLayoutEffect(() => () => measureRef(null), [measureRef]);
   return (
     <div
       data-index={index}
