@@ -263,12 +263,13 @@ async function throttle(context, page) {
 }
 
 const gzipSizes = new Map();
-/** The gzip size of the built file that `url` served from `dir`. */
-function gzipSizeOf(dir, url) {
-  const file = join(dir, decodeURIComponent(new URL(url).pathname));
+/** The gzip size of a built file, packed once however often it is asked. */
+function gzipSize(file) {
   if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(readFileSync(file)).length);
   return gzipSizes.get(file);
 }
+/** The gzip size of the built file that `url` served from `dir`. */
+const gzipSizeOf = (dir, url) => gzipSize(join(dir, decodeURIComponent(new URL(url).pathname)));
 
 /**
  * One cold start: a fresh context, the page opened, the first screen painted. Gives the time it
@@ -496,7 +497,7 @@ async function main() {
   console.log(`building the app (production bundle) into ${APP_DIR}/ and the floor into ${FLOOR_DIR}/ …`);
   viteBuild(['--mode', 'test', '--outDir', APP_DIR]);
   viteBuild(['--config', FLOOR_CONFIG, '--outDir', resolve(FLOOR_DIR)]);
-  const builtJs = jsFiles(APP_DIR).map((f) => gzipSync(readFileSync(f)).length);
+  const builtJs = jsFiles(APP_DIR).map(gzipSize);
   const totalJs = builtJs.reduce((a, b) => a + b, 0);
 
   const [fixturePort, appPort, floorPort] = [await freePort(), await freePort(), await freePort()];
