@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerCarousel, PaginationDots } from './banner_carousel';
 
 describe('BannerCarousel', () => {
@@ -38,5 +38,54 @@ describe('BannerCarousel', () => {
     expect(dots[1].style.width).toBe('calc(12 * var(--dw))');
     expect(dots[1].style.background).toBe('#3CB081');
     expect(dots[0].style.width).toBe('calc(6 * var(--dw))');
+  });
+});
+
+describe('BannerCarousel autoplay', () => {
+  // the carousel library watches its slides too: only the watcher of the carousel's root answers
+  let report: ((visible: boolean) => void) | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(el: Element) {
+          if (el.getAttribute('aria-roledescription') !== 'carousel') return;
+          report = (visible) =>
+            this.callback(
+              [{ isIntersecting: visible, target: el } as IntersectionObserverEntry],
+              this as never,
+            );
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('turns its pages while in sight, and waits while scrolled out of it', () => {
+    const onIndexChanged = vi.fn();
+    render(
+      <BannerCarousel
+        itemCount={3}
+        itemBuilder={(i) => <span>page {i}</span>}
+        autoplay
+        loop
+        onIndexChanged={onIndexChanged}
+      />,
+    );
+    expect(report).toBeDefined();
+    act(() => report?.(false));
+    act(() => void vi.advanceTimersByTime(6000));
+    expect(onIndexChanged).not.toHaveBeenCalledWith(1);
+    act(() => report?.(true));
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(onIndexChanged).toHaveBeenCalledWith(1);
   });
 });

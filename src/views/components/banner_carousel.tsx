@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../config/colors';
 import { w } from '../../config/screen';
 import styles from './banner_carousel.module.css';
@@ -71,10 +71,24 @@ export function BannerCarousel({
   // A shorter list may leave the current page past its end.
   const shown = Math.min(index, Math.max(0, itemCount - 1));
 
+  // A carousel scrolled out of sight (the list it heads paged far down) does not turn its pages:
+  // each turn is an animation and a redraw nobody sees, in the middle of the user's scrolling.
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const inSight = useRef(true);
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!autoplay || !root || typeof IntersectionObserver !== 'function') return undefined;
+    const watch = new IntersectionObserver((entries) => {
+      for (const entry of entries) inSight.current = entry.isIntersecting;
+    });
+    watch.observe(root);
+    return () => watch.disconnect();
+  }, [autoplay]);
+
   useEffect(() => {
     if (!api || !autoplay || held || itemCount < 2) return undefined;
     const timer = setInterval(() => {
-      if (document.visibilityState === 'hidden') return;
+      if (document.visibilityState === 'hidden' || !inSight.current) return;
       if (api.canScrollNext()) api.scrollNext();
     }, autoplayDelay);
     return () => clearInterval(timer);
@@ -98,6 +112,7 @@ export function BannerCarousel({
 
   return (
     <div
+      ref={rootRef}
       className={[styles.root, className].filter(Boolean).join(' ')}
       style={style}
       aria-roledescription="carousel"

@@ -24,14 +24,13 @@ export function setImageResolver(fn: ImageResolver | undefined): void {
 /**
  * The source for a network picture, as a hook: the address at once while no cache is installed,
  * otherwise undefined until the cache has answered. The resolver is fixed when the picture first
- * renders, so a cache arriving later never swaps the source of a picture already loading. While
- * `enabled` is false (the picture is held back) there is no source and the cache is not asked.
+ * renders, so a cache arriving later never swaps the source of a picture already loading.
  */
-export function useImageSource(url: string, enabled = true): string | undefined {
+export function useImageSource(url: string): string | undefined {
   const [r] = useState(() => resolver);
   const [resolved, setResolved] = useState<{ url: string; src: string }>();
   useEffect(() => {
-    if (!r || !enabled) return;
+    if (!r) return;
     let live = true;
     r(url).then(
       (src) => live && setResolved({ url, src }),
@@ -40,8 +39,7 @@ export function useImageSource(url: string, enabled = true): string | undefined 
     return () => {
       live = false;
     };
-  }, [url, r, enabled]);
-  if (!enabled) return undefined;
+  }, [url, r]);
   if (!r) return resolveImageSource(url);
   return resolved?.url === url ? resolved.src : undefined;
 }

@@ -81,4 +81,25 @@ describe('a picture in a flung list', () => {
     act(() => steps(d, 6, 100, 16, 1000));
     expect(img().getAttribute('src')).toBe('https://img.example.com/a.jpg');
   });
+
+  it('a cell reused for the next goods item keeps its placeholder box, and holds the new picture back', () => {
+    vi.useFakeTimers();
+    const d = deferral();
+    const cell = (source: string) => (
+      <PictureDeferralContext.Provider value={d}>
+        <ShowImg source={source} fallback="Shop/goods_none" />
+      </PictureDeferralContext.Provider>
+    );
+    const { container, rerender } = render(cell('https://img.example.com/a.jpg'));
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('https://img.example.com/a.jpg');
+    act(() => steps(d, 6, 100, 16));
+    rerender(cell('https://img.example.com/b.jpg'));
+    const box = container.querySelector('[data-picture="waiting"]');
+    expect(box).not.toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+    rerender(cell('https://img.example.com/c.jpg'));
+    expect(container.querySelector('[data-picture="waiting"]')).toBe(box);
+    act(() => void vi.advanceTimersByTime(120));
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('https://img.example.com/c.jpg');
+  });
 });

@@ -79,15 +79,22 @@ export class PictureDeferral {
 export const PictureDeferralContext = createContext<PictureDeferral | undefined>(undefined);
 
 /**
- * Whether a picture may start loading: at once outside a flung list, else as soon as the list
- * slows down. Once true it stays so, whatever the list does after.
+ * Whether the picture at `url` may start loading: at once outside a flung list, else as soon as
+ * the list slows down. Once true for an address it stays so, whatever the list does after; a new
+ * address (a reused cell showing the next goods item) is asked about afresh.
  */
-export function usePictureAllowed(): boolean {
+export function usePictureAllowed(url: string): boolean {
   const deferral = useContext(PictureDeferralContext);
-  const [allowed, setAllowed] = useState(() => !deferral?.deferring);
+  const [state, setState] = useState(() => ({ url, allowed: !deferral?.deferring }));
+  let current = state;
+  if (state.url !== url) {
+    current = { url, allowed: !deferral?.deferring };
+    setState(current);
+  }
+  const { allowed } = current;
   useEffect(() => {
     if (allowed || !deferral) return;
-    return deferral.whenSettled(() => setAllowed(true));
-  }, [allowed, deferral]);
+    return deferral.whenSettled(() => setState((s) => (s.url === url ? { url, allowed: true } : s)));
+  }, [allowed, deferral, url]);
   return allowed;
 }

@@ -53,8 +53,15 @@ export function ShowImg({
     />
   );
   const asFallback = () => asset(fallback);
+  const allowed = usePictureAllowed(src);
   if (src === '' || src === 'null') return asFallback();
   if (!src.startsWith('http')) return asset(src);
+  const fallbackUrl = assetUrl(ImageUtil.getImgPath(fallback));
+  // Held back in a flung list: the placeholder box, not keyed by address, so a cell reused for
+  // the next goods item keeps the same element instead of taking one out and building another.
+  if (!allowed) {
+    return <PictureBox className={className} style={pictureBox(fit, width, height, fallbackUrl, style)} />;
+  }
   // Keyed by address so a new address starts over instead of keeping an old failure.
   return (
     <NetworkImg
@@ -63,13 +70,42 @@ export function ShowImg({
       width={width}
       height={height}
       fit={fit}
-      fallbackUrl={assetUrl(ImageUtil.getImgPath(fallback))}
+      fallbackUrl={fallbackUrl}
       renderFallback={asFallback}
       className={className}
       style={style}
       alt={alt}
     />
   );
+}
+
+/** A picture's box before it has an address: the placeholder alone (an image element without an
+ * address draws a frame round it). */
+function PictureBox({ className, style }: { className?: string; style: CSSProperties }) {
+  return <div className={className} style={style} data-picture="waiting" />;
+}
+
+/** The box a picture fills, with `placeholder` painted as its background while it has none. */
+function pictureBox(
+  fit: BoxFit,
+  width: string | undefined,
+  height: string | undefined,
+  placeholder: string | undefined,
+  style: CSSProperties | undefined,
+): CSSProperties {
+  return {
+    display: 'block',
+    width,
+    height,
+    objectFit: objectFit(fit, width, height),
+    ...(placeholder !== undefined && {
+      backgroundImage: `url("${placeholder}")`,
+      backgroundSize: backgroundSize[fit] ?? 'auto',
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+    }),
+    ...style,
+  };
 }
 
 interface NetworkImgProps {
@@ -96,31 +132,13 @@ function NetworkImg({
   alt,
 }: NetworkImgProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  // Undefined while the list it lies in is flung, or while the picture cache looks for a local
-  // copy: the fallback shows meanwhile.
-  const src = useImageSource(url, usePictureAllowed());
+  // Undefined while the picture cache looks for a local copy: the fallback shows meanwhile.
+  const src = useImageSource(url);
   if (state === 'failed') return renderFallback();
   // While loading, the fallback is painted as the element's background, so the picture replaces
   // it in place once it arrives and the layout does not jump.
-  const loadingBackground: CSSProperties =
-    state === 'loading'
-      ? {
-          backgroundImage: `url("${fallbackUrl}")`,
-          backgroundSize: backgroundSize[fit] ?? 'auto',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }
-      : {};
-  const box: CSSProperties = {
-    display: 'block',
-    width,
-    height,
-    objectFit: objectFit(fit, width, height),
-    ...loadingBackground,
-    ...style,
-  };
-  // no address yet: the placeholder alone (an image element without one draws a frame round it)
-  if (src === undefined) return <div className={className} style={box} data-picture="waiting" />;
+  const box = pictureBox(fit, width, height, state === 'loading' ? fallbackUrl : undefined, style);
+  if (src === undefined) return <PictureBox className={className} style={box} />;
   return (
     <img
       src={src}
