@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PictureDeferral, PictureDeferralContext } from './picture_deferral';
+import { PictureDeferral, PictureDeferralContext, watchScroll } from './picture_deferral';
 import { ShowImg } from './show_img';
 
 // a 600 px window: faster than 1200 px a second is a fling
@@ -12,9 +12,6 @@ function steps(d: PictureDeferral, n: number, px: number, ms: number, at = 0) {
 }
 
 describe('PictureDeferral', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   it.each([
     ['a reading pace (300 px a second)', 5, 16, false],
     ['a fling (6000 px a second)', 100, 16, true],
@@ -38,9 +35,8 @@ describe('PictureDeferral', () => {
     const late = vi.fn();
     steps(d, 6, 100, 16, 1000);
     d.whenSettled(late);
-    vi.advanceTimersByTime(119);
     expect(late).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    d.rested();
     expect(late).toHaveBeenCalledTimes(1);
   });
 
@@ -52,19 +48,15 @@ describe('PictureDeferral', () => {
     steps(d, 6, 100, 16);
     const gone = vi.fn();
     d.whenSettled(gone)();
-    vi.advanceTimersByTime(200);
+    d.rested();
     expect(gone).not.toHaveBeenCalled();
   });
 });
 
 describe('a picture in a flung list', () => {
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-  });
+  afterEach(cleanup);
 
   it('shows its placeholder with no address until the list slows down, then loads', () => {
-    vi.useFakeTimers();
     const d = deferral();
     steps(d, 6, 100, 16);
     const { container } = render(
@@ -75,7 +67,7 @@ describe('a picture in a flung list', () => {
     const img = () => container.querySelector('img')!;
     expect(img()).toBeNull();
     expect(container.querySelector('[data-picture="waiting"]')).not.toBeNull();
-    act(() => void vi.advanceTimersByTime(120));
+    act(() => d.rested());
     expect(img().getAttribute('src')).toBe('https://img.example.com/a.jpg');
     // once started it stays, whatever the list does next
     act(() => steps(d, 6, 100, 16, 1000));
@@ -83,7 +75,6 @@ describe('a picture in a flung list', () => {
   });
 
   it('a cell reused for the next goods item keeps its placeholder box, and holds the new picture back', () => {
-    vi.useFakeTimers();
     const d = deferral();
     const cell = (source: string) => (
       <PictureDeferralContext.Provider value={d}>
@@ -99,7 +90,39 @@ describe('a picture in a flung list', () => {
     expect(container.querySelector('img')).toBeNull();
     rerender(cell('https://img.example.com/c.jpg'));
     expect(container.querySelector('[data-picture="waiting"]')).toBe(box);
-    act(() => void vi.advanceTimersByTime(120));
+    act(() => d.rested());
     expect(container.querySelector('img')!.getAttribute('src')).toBe('https://img.example.com/c.jpg');
+  });
+});
+
+describe('watchScroll', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('reports each step, and the rest once the scroller has been still for the rest time', () => {
+    const el = document.createElement('div');
+    const onScroll = vi.fn();
+    const onRest = vi.fn();
+    const stop = watchScroll(el, { onScroll, onRest }, 120);
+    for (let i = 1; i <= 10; i++) {
+      el.scrollTop = i * 50;
+      el.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(16);
+    }
+    expect(onScroll).toHaveBeenCalledTimes(10);
+    expect(onScroll).toHaveBeenLastCalledWith(el.scrollTop, expect.any(Number));
+    vi.advanceTimersByTime(120 - 16 - 1);
+    expect(onRest).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onRest).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(onRest).toHaveBeenCalledTimes(1);
+
+    el.dispatchEvent(new Event('scroll'));
+    stop();
+    el.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(1000);
+    expect(onScroll).toHaveBeenCalledTimes(11);
+    expect(onRest).toHaveBeenCalledTimes(1);
   });
 });

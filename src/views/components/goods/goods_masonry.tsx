@@ -1,4 +1,4 @@
-import { measureElement as measureFromDom, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureFromDom, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   memo,
@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { designScale, h } from '../../../config/screen';
 import type { LoadingModel } from '../../../models/loading_model';
-import { PictureDeferral, PictureDeferralContext } from '../picture_deferral';
+import { PictureDeferral, PictureDeferralContext, watchScroll } from '../picture_deferral';
 import { LoadingCell } from '../usual_list/loading_cell';
 import styles from './goods_masonry.module.css';
 
@@ -104,22 +104,34 @@ function useGridLayout(
 }
 
 /**
- * The grid's picture deferral, fed by its scroller. It listens in the capture phase, so it has
- * seen a scroll step before the virtualizer draws the cells that step brings on screen.
+ * The grid's picture deferral and the way the virtualizer follows the scroller, from one watch of
+ * it: each step tells the deferral first, so it has seen a step before the virtualizer draws the
+ * cells that step brings on screen.
  */
-function usePictureDeferral(scrollerRef: { current: HTMLElement | null }): PictureDeferral {
+function useScrollWatch(scrollerRef: { current: HTMLElement | null }) {
   const [deferral] = useState(() => new PictureDeferral(() => scrollerRef.current?.clientHeight ?? 0));
-  useLayoutEffect(() => {
-    const scroller = scrollerRef.current;
-    if (!scroller) return;
-    const onScroll = () => deferral.scrolled(scroller.scrollTop, performance.now());
-    scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll, { capture: true });
-      deferral.dispose();
-    };
-  }, [deferral, scrollerRef]);
-  return deferral;
+  useEffect(() => () => deferral.dispose(), [deferral]);
+  const observeElementOffset = useCallback(
+    (
+      instance: Virtualizer<HTMLElement, HTMLDivElement>,
+      cb: (offset: number, isScrolling: boolean) => void,
+    ) => {
+      const scroller = instance.scrollElement;
+      if (!scroller) return undefined;
+      return watchScroll(scroller, {
+        onScroll: (offset, time) => {
+          deferral.scrolled(offset, time);
+          cb(offset, true);
+        },
+        onRest: (offset) => {
+          deferral.rested();
+          cb(offset, false);
+        },
+      });
+    },
+    [deferral],
+  );
+  return { deferral, observeElementOffset };
 }
 
 /** Where a drawn box stands: its slot (its identity for React), the cell it shows, and whether
@@ -238,7 +250,7 @@ function GoodsMasonryView<T>({
   latest.current = { items, cellHeight, measureCell, cellKey, onEndReached, loadingModel };
 
   const layout = useGridLayout(gridRef, scrollerRef, scrollElement);
-  const deferral = usePictureDeferral(scrollerRef);
+  const { deferral, observeElementOffset } = useScrollWatch(scrollerRef);
   const { dw } = designScale();
   const columnGapPx = columnGap * dw;
   const columnWidth = layout.width > 0 ? (layout.width - columnGapPx) / COLUMNS : 0;
@@ -259,6 +271,7 @@ function GoodsMasonryView<T>({
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: columnWidth > 0 ? count : 0,
     getScrollElement: () => scrollerRef.current,
+    observeElementOffset,
     estimateSize,
     // a cell of known height keeps it: the DOM's rounded measure would only move the others
     measureElement: (el, entry, instance) => {
