@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import { argb, Colors } from '../../config/colors';
 import { Routers } from '../../config/routers';
 import { h, px, sp, w } from '../../config/screen';
@@ -79,6 +79,11 @@ export const HomeGoodsList = observer(function HomeGoodsList({
 }: HomeGoodsListProps) {
   const goods = loadingModel.list;
   const cells: HomeCell[] = withLeadCell(goods);
+  // one drawing function while the pages come in, so the cells on screen are not drawn again
+  const renderCell = useCallback(
+    (cell: HomeCell, i: number) => renderHomeCell(cell, i, pictures),
+    [pictures],
+  );
   const background =
     goods.length > 0 ? `linear-gradient(${Colors.white}, ${LIGHT_GREY} ${h(120)})` : Colors.white;
   return (
@@ -86,7 +91,7 @@ export const HomeGoodsList = observer(function HomeGoodsList({
       <GoodsMasonry
         items={cells}
         cellHeight={leadGridCellHeight}
-        renderCell={(cell, i) => renderHomeCell(cell, i, pictures)}
+        renderCell={renderCell}
         columnGap={GAP}
         rowGap={GAP}
         loadingModel={loadingModel}

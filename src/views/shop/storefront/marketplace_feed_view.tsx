@@ -254,6 +254,12 @@ const FeedGoods = observer(function FeedGoods({ c, leadPicture, renderCell }: Fe
   const model = c.loadingModel;
   const goods = model.list;
   const retry = useCallback(() => void c.getGoods(), [c]);
+  // one drawing function while the pages come in, so the cells on screen are not drawn again
+  const renderLeadGridCell = useCallback(
+    (cell: LeadGridCell<PlatformGoodsModel>) =>
+      cell === LEAD_CELL ? <LeadPicture url={leadPicture ?? ''} /> : renderCell(cell),
+    [leadPicture, renderCell],
+  );
   if (goods.length === 0) {
     if (model.isLoading) return <Skeleton kind={SkeletonType.goodsSkeleton} />;
     return <LoadingCell model={model} onRetry={retry} errorHeight={h(300)} />;
@@ -274,7 +280,7 @@ const FeedGoods = observer(function FeedGoods({ c, leadPicture, renderCell }: Fe
       ) : (
         <GoodsMasonry<LeadGridCell<PlatformGoodsModel>>
           items={withLeadCell(goods)}
-          renderCell={(cell) => (cell === LEAD_CELL ? <LeadPicture url={leadPicture} /> : renderCell(cell))}
+          renderCell={renderLeadGridCell}
           cellHeight={leadGridCellHeight}
           columnGap={GAP}
           rowGap={GAP}
