@@ -9,7 +9,7 @@
 // loopback. The bundle is minified and built for production all the same; the test mode adds the
 // tests' small hooks.
 //
-//   npm run bench [-- --runs 9] [-- --goods 500] [-- --no-list] [-- --files] [-- --keep]
+//   npm run bench [-- --runs 11] [-- --goods 500] [-- --no-list] [-- --files] [-- --keep]
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -42,12 +42,12 @@ const arg = (name, fallback) => {
   return i >= 0 && process.argv[i + 1] !== undefined ? Number(process.argv[i + 1]) : fallback;
 };
 const flag = (name) => process.argv.includes(`--${name}`);
-const RUNS = Math.max(1, arg('runs', 7));
+const RUNS = Math.max(1, arg('runs', 9));
 const GOODS = Math.max(10, arg('goods', 500));
 /** How far the list moves per frame while it is flung through: a brisk flick, about 6000 px/s. */
 const SCROLL_STEP_PX = 100;
-/** Flings through the whole list; the budget is read on the middle one of them. */
-const FLICK_PASSES = 3;
+/** Flings through the whole list; the budget is read on the median one of them by long frames. */
+const FLICK_PASSES = 5;
 /** A reading pace, about 900 px/s (pictures load as their cells come on screen), for this far. */
 const READING_STEP_PX = 15;
 const READING_PX = 8000;
@@ -487,8 +487,8 @@ function printTable(rows) {
 
 const passText = (f) =>
   `${f.over} of ${f.count} (median ${ms(f.median)}, 95th percentile ${ms(f.p95)}, longest ${ms(f.longest)}; ${f.pictures} pictures started)`;
-/** The fling pass in the middle by its long frames: one pass is as much the machine as the app. */
-const middleFlick = (list) =>
+/** The median fling pass by its long frames: one pass is as much the machine as the app. */
+const medianFlick = (list) =>
   [...list.flicks].sort((a, b) => a.over - b.over)[Math.floor(list.flicks.length / 2)];
 
 const verdict = (ok) => (ok ? 'within' : 'OVER');
@@ -624,7 +624,7 @@ async function main() {
         ],
         [
           `no frame over ${BUDGET.frameMs} ms while scrolling`,
-          `${verdict(list.reading.over === 0 && middleFlick(list).over === 0)} (reading pace ${list.reading.over}, middle fling pass ${middleFlick(list).over})`,
+          `${verdict(list.reading.over === 0 && medianFlick(list).over === 0)} (reading pace ${list.reading.over}, median fling pass ${medianFlick(list).over})`,
         ],
       );
     }
