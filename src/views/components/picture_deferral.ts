@@ -5,7 +5,7 @@ const FAST_SCREENS_PER_SECOND = 2;
 /** The speed is taken over the scroll steps of about this long. */
 const SPEED_WINDOW_MS = 200;
 /** A list that has not moved for this long has come to rest. */
-export const SCROLL_REST_MS = 120;
+const SCROLL_REST_MS = 120;
 
 interface Step {
   offset: number;
@@ -120,14 +120,16 @@ export const PictureDeferralContext = createContext<PictureDeferral | undefined>
 /**
  * Whether the picture at `url` may start loading: at once outside a flung list, else as soon as
  * the list slows down. Once true for an address it stays so, whatever the list does after; a new
- * address (a reused cell showing the next goods item) is asked about afresh.
+ * address (a reused cell showing the next goods item) is asked about afresh. Only network
+ * pictures wait: an asset or an empty address is drawn at once.
  */
 export function usePictureAllowed(url: string): boolean {
   const deferral = useContext(PictureDeferralContext);
-  const [state, setState] = useState(() => ({ url, allowed: !deferral?.deferring }));
+  const allowedNow = () => !url.startsWith('http') || !deferral?.deferring;
+  const [state, setState] = useState(() => ({ url, allowed: allowedNow() }));
   let current = state;
   if (state.url !== url) {
-    current = { url, allowed: !deferral?.deferring };
+    current = { url, allowed: allowedNow() };
     setState(current);
   }
   const { allowed } = current;
