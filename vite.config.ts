@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 // (with their endings: the config loader runs them as they are)
 import { configDefaults, parseEnv } from './src/config/app_config.ts';
 import { contentSecurityPolicy, envProblem, isReleaseMode } from './src/config/env_policy.ts';
+import { eagerFirstScreen } from './scripts/eager_compile_plugin.ts';
 
 /**
  * The app reads its configuration from the ".env" asset at start-up. Development and test builds
@@ -54,7 +55,7 @@ function envAsset(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), envAsset(mode)],
+  plugins: [react(), envAsset(mode), eagerFirstScreen()],
   envPrefix: 'VITE_',
   build: {
     target: 'es2020',
