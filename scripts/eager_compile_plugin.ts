@@ -17,7 +17,7 @@ const APP_PAGE = 'index.html';
 const isAppPage = (id: string | null) => id !== null && id.replace(/\\/g, '/').split('/').pop() === APP_PAGE;
 
 /**
- * The chunks the app's page runs before its first frame: its entry and every chunk that imports
+ * The chunks the app's page runs before its first frame: its entry and every chunk it imports
  * statically, however deep. Chunks loaded on demand (other pages, deferred services) stay lazy:
  * most of their functions never run at start-up.
  */
