@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ImageCache, createCachedImageResolver, fetchOnlyFrom, type ImageFetcher } from './image_cache';
+import { ImageCache, createCachedImageResolver, servedFrom, type ImageFetcher } from './image_cache';
 import { ImageIndex, type ImageCacheRow } from './image_index';
 import type { ImageByteStore } from './image_byte_store';
 import type { ImageCachePort } from './image_cache_port';
@@ -177,14 +177,14 @@ describe('createCachedImageResolver', () => {
     ['the address when the cache will not keep it', undefined, blob(3), undefined, 'https://x/a.png'],
   ])('gives %s', async (_, hit, fetched, putAnswer, expected) => {
     const fetchBytes: ImageFetcher = vi.fn(async () => fetched);
-    const resolve = createCachedImageResolver(port(hit, putAnswer), fetchBytes);
+    const { resolve } = createCachedImageResolver(port(hit, putAnswer), fetchBytes);
     expect(await resolve('https://x/a.png')).toBe(expected);
   });
 
   it('shares one fetch between simultaneous requests and leaves other addresses alone', async () => {
     const cache: ImageCachePort = port(undefined, 'blob:put');
     const fetchBytes = vi.fn(async () => blob(3));
-    const resolve = createCachedImageResolver(cache, fetchBytes);
+    const { resolve } = createCachedImageResolver(cache, fetchBytes);
     const answers = await Promise.all([
       resolve('https://x/a.png'),
       resolve('https://x/a.png'),
@@ -193,20 +193,25 @@ describe('createCachedImageResolver', () => {
     expect(answers).toEqual(['blob:put', 'blob:put', 'data:,x']);
     expect(fetchBytes).toHaveBeenCalledTimes(1);
   });
-});
 
-describe('fetchOnlyFrom', () => {
   it.each([
     ['https://img.shop.test/a.png', true],
     ['https://api.shop.test/api/client/uploads/files/b.png', true],
     ['https://cdn.market.test/c.jpg', false],
     ['http://img.shop.test/a.png', false],
     ['not an address', false],
-  ])('%s is fetched: %s', async (url, fetched) => {
-    const bytes = new Blob(['x'], { type: 'image/png' });
-    const fetchBytes = vi.fn<ImageFetcher>(async () => bytes);
-    const only = fetchOnlyFrom(['https://img.shop.test', 'https://api.shop.test'], fetchBytes);
-    expect(await only(url)).toBe(fetched ? bytes : undefined);
-    expect(fetchBytes).toHaveBeenCalledTimes(fetched ? 1 : 0);
+  ])('%s is looked up and kept: %s', async (url, kept) => {
+    const cache = port(undefined, 'blob:put');
+    const fetchBytes = vi.fn<ImageFetcher>(async () => blob(3));
+    const resolver = createCachedImageResolver(
+      cache,
+      fetchBytes,
+      servedFrom(['https://img.shop.test', 'https://api.shop.test']),
+    );
+    expect(resolver.keeps(url)).toBe(kept);
+    expect(await resolver.resolve(url)).toBe(kept ? 'blob:put' : url);
+    // an address the cache does not keep is neither looked up nor fetched
+    expect(cache.resolve).toHaveBeenCalledTimes(kept ? 1 : 0);
+    expect(fetchBytes).toHaveBeenCalledTimes(kept ? 1 : 0);
   });
 });

@@ -1,4 +1,4 @@
-import type { ImageCachePort } from './image_cache_port';
+import type { ImageCachePort, ImageResolver } from './image_cache_port';
 import type { ImageByteStore } from './image_byte_store';
 import type { ImageCacheRow, ImageIndex } from './image_index';
 
@@ -186,14 +186,11 @@ export const fetchImageBytes: ImageFetcher = async (url) => {
 };
 
 /**
- * Fetches only pictures on the origins of these addresses. The page's content policy lets the
+ * Whether an address lies on the origins of these addresses. The page's content policy lets the
  * app's own requests reach only its back end and image server; a picture elsewhere (a
  * marketplace's) is shown by the <img> itself, uncached, instead of being refused and reported.
  */
-export function fetchOnlyFrom(
-  addresses: readonly string[],
-  fetchBytes: ImageFetcher = fetchImageBytes,
-): ImageFetcher {
+export function servedFrom(addresses: readonly string[]): (url: string) => boolean {
   const originOf = (address: string) => {
     try {
       return new URL(address).origin;
@@ -203,18 +200,22 @@ export function fetchOnlyFrom(
   };
   const origins = new Set(addresses.map(originOf));
   origins.delete(undefined);
-  return async (url) => (origins.has(originOf(url)) ? fetchBytes(url) : undefined);
+  return (url) => origins.has(originOf(url));
 }
 
+const isNetworkAddress = (url: string) => /^https?:\/\//i.test(url);
+
 /**
- * The picture source for a network address: the stored copy, else the bytes fetched and stored
- * once, else the address itself (so a failed cache never costs the picture). Simultaneous
- * requests for one address share one fetch.
+ * The picture source for a network address the cache keeps (`keeps`, every http(s) address
+ * unless given): the stored copy, else the bytes fetched and stored once, else the address itself
+ * (so a failed cache never costs the picture). Simultaneous requests for one address share one
+ * fetch. Any other address is answered as it stands, without a look into the cache.
  */
 export function createCachedImageResolver(
   cache: ImageCachePort,
   fetchBytes: ImageFetcher = fetchImageBytes,
-): (url: string) => Promise<string> {
+  keeps: (url: string) => boolean = () => true,
+): ImageResolver {
   const inFlight = new Map<string, Promise<string>>();
   const load = async (url: string): Promise<string> => {
     const hit = await cache.resolve(url);
@@ -223,15 +224,19 @@ export function createCachedImageResolver(
     if (!bytes) return url;
     return (await cache.put(url, bytes)) ?? url;
   };
-  return (url) => {
-    if (!/^https?:\/\//i.test(url)) return Promise.resolve(url);
-    let p = inFlight.get(url);
-    if (!p) {
-      p = load(url)
-        .catch(() => url)
-        .finally(() => inFlight.delete(url));
-      inFlight.set(url, p);
-    }
-    return p;
+  const kept = (url: string) => isNetworkAddress(url) && keeps(url);
+  return {
+    keeps: kept,
+    resolve: (url) => {
+      if (!kept(url)) return Promise.resolve(url);
+      let p = inFlight.get(url);
+      if (!p) {
+        p = load(url)
+          .catch(() => url)
+          .finally(() => inFlight.delete(url));
+        inFlight.set(url, p);
+      }
+      return p;
+    },
   };
 }

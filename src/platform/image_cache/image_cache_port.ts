@@ -13,3 +13,14 @@ export interface ImageCachePort {
   /** Drops stale pictures, then the least recently shown ones until the cache fits its size limit. */
   evict(): Promise<void>;
 }
+
+/** Where a network picture is loaded from once the cache is open. */
+export interface ImageResolver {
+  /**
+   * Whether the cache may hold or fetch a copy of this address. Any other address loads from the
+   * network as it stands, at once: it is never looked up.
+   */
+  keeps(url: string): boolean;
+  /** The address to load: a local copy, or the address itself when none can be had. */
+  resolve(url: string): Promise<string>;
+}

@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { ImageIndex, type SqlLayer } from './image_index';
 import { CacheStorageByteStore } from './image_byte_store';
-import { ImageCache, createCachedImageResolver, fetchOnlyFrom } from './image_cache';
+import { ImageCache, createCachedImageResolver, fetchImageBytes, servedFrom } from './image_cache';
+import type { ImageResolver } from './image_cache_port';
 import { runWhenIdle } from './idle_scheduler';
 
 // Loaded only after the first frame: SQLite (and in a browser its WebAssembly build) stays out
@@ -81,16 +82,16 @@ async function openIndex(): Promise<ImageIndex> {
 
 /**
  * Opens the cache; gives the picture resolver, or undefined when this device can't keep pictures.
- * Pictures are fetched into it only from the origins of `sources` (the service's addresses).
+ * Only pictures on the origins of `sources` (the service's addresses) are looked up and kept.
  */
-export async function openImageCache(
-  sources: readonly string[],
-): Promise<((url: string) => Promise<string>) | undefined> {
+export async function openImageCache(sources: readonly string[]): Promise<ImageResolver | undefined> {
   const cache = new ImageCache({
     openIndex,
     openBytes: () => CacheStorageByteStore.open(),
     toLocalUrl: (bytes) => URL.createObjectURL(bytes),
     releaseLocalUrl: (localUrl) => URL.revokeObjectURL(localUrl),
   });
-  return (await cache.open()) ? createCachedImageResolver(cache, fetchOnlyFrom(sources)) : undefined;
+  return (await cache.open())
+    ? createCachedImageResolver(cache, fetchImageBytes, servedFrom(sources))
+    : undefined;
 }

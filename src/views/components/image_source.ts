@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { ImageResolver } from '../../platform/image_cache/image_cache_port';
 
 /**
  * The address an <img> loads for a network picture. Kept as its own step so an on-disk cache on
@@ -7,9 +8,6 @@ import { useEffect, useState } from 'react';
 export function resolveImageSource(url: string): string {
   return url;
 }
-
-/** Gives the address to load for a network picture: a local copy, or the address itself. */
-export type ImageResolver = (url: string) => Promise<string>;
 
 let resolver: ImageResolver | undefined;
 
@@ -22,24 +20,26 @@ export function setImageResolver(fn: ImageResolver | undefined): void {
 }
 
 /**
- * The source for a network picture, as a hook: the address at once while no cache is installed,
- * otherwise undefined until the cache has answered. The resolver is fixed when the picture first
- * renders, so a cache arriving later never swaps the source of a picture already loading.
+ * The source for a network picture, as a hook: the address at once while no cache is installed
+ * or when the cache keeps no copy of such an address (a marketplace's picture), otherwise
+ * undefined until the cache has answered. The resolver is fixed when the picture first renders,
+ * so a cache arriving later never swaps the source of a picture already loading.
  */
 export function useImageSource(url: string): string | undefined {
   const [r] = useState(() => resolver);
+  const cached = r?.keeps(url) ?? false;
   const [resolved, setResolved] = useState<{ url: string; src: string }>();
   useEffect(() => {
-    if (!r) return;
+    if (!r || !cached) return;
     let live = true;
-    r(url).then(
+    r.resolve(url).then(
       (src) => live && setResolved({ url, src }),
       () => live && setResolved({ url, src: url }),
     );
     return () => {
       live = false;
     };
-  }, [url, r]);
-  if (!r) return resolveImageSource(url);
+  }, [url, r, cached]);
+  if (!cached) return resolveImageSource(url);
   return resolved?.url === url ? resolved.src : undefined;
 }
