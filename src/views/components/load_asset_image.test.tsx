@@ -20,10 +20,14 @@ describe('LoadAssetImage', () => {
     expect(document.querySelectorAll('#qv-icon-sprite')).toHaveLength(1);
   });
 
-  it('any other picture is a file of its own', () => {
-    const { container } = render(<LoadAssetImage name="Home/empty" width="140px" />);
+  it.each([
+    ['any other picture', 'Home/empty', true],
+    ['a sprite icon asked for as a file', 'Home/1688', false],
+  ] as const)('%s is a file of its own', (_, name, fromSprite) => {
+    const { container } = render(<LoadAssetImage name={name} width="140px" fromSprite={fromSprite} />);
+    expect(container.querySelector('svg')).toBeNull();
     const img = container.querySelector('img')!;
-    expect(img.dataset.asset).toBe('assets/images/Home/empty.png');
+    expect(img.dataset.asset).toBe(`assets/images/${name}.png`);
     expect(img.getAttribute('src')).toMatch(/svg/);
   });
 });

@@ -17,6 +17,12 @@ export interface LoadAssetImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /**
+   * False draws a first-screen icon from its own file instead of the inline sprite: where the
+   * icon repeats in every cell of a long list, an image costs each new cell much less layout than
+   * a sprite drawing, whose copy of the icon's shapes is laid out anew each time.
+   */
+  fromSprite?: boolean;
 }
 
 /**
@@ -51,10 +57,11 @@ export function LoadAssetImage({
   className,
   style,
   alt = '',
+  fromSprite = true,
 }: LoadAssetImageProps) {
   const path = ImageUtil.getImgPath(name);
   const fitted = objectFit(fit, width, height);
-  const icon = spriteIcon(path);
+  const icon = fromSprite ? spriteIcon(path) : undefined;
   if (icon) {
     const [, , vbWidth, vbHeight] = icon.viewBox.split(/[\s,]+/).map(Number);
     const free = width === undefined && height === undefined;

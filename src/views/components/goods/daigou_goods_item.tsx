@@ -29,6 +29,7 @@ export const DaigouGoodsItem = observer(function DaigouGoodsItem({ goods }: { go
             width={w(16)}
             height={w(16)}
             fit="contain"
+            fromSprite={false}
             className={styles.inlineIcon}
             style={{ display: 'inline-block' }}
           />
