@@ -15,8 +15,8 @@ let resolver: ImageResolver | undefined;
  * Installed by start-up once the picture cache has opened (after the first frame); pictures shown
  * before that, or when it never opens, load straight from the network.
  */
-export function setImageResolver(fn: ImageResolver | undefined): void {
-  resolver = fn;
+export function setImageResolver(next: ImageResolver | undefined): void {
+  resolver = next;
 }
 
 /**
